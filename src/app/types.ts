@@ -1,0 +1,44 @@
+// Shapes every model and screen shares: the model definition, the action,
+// and the operations an effect runs with.
+import type { call, delay, put, race, select, take } from 'redux-saga/effects';
+
+export type Action<P = unknown> = { type: string; payload?: P };
+
+export type Dispatch = (action: Action) => unknown;
+
+/** The whole store state: namespace -> that model's state. */
+export type RootState = Record<string, Record<string, unknown>>;
+
+export type Reducer<S = Record<string, unknown>> = (state: S, action: Action) => S;
+
+/** Operations handed to every effect run. `put` completes a bare name with the model's namespace when the model has it. */
+export type EffectOps = {
+  call: typeof call;
+  put: typeof put;
+  select: typeof select;
+  race: typeof race;
+  take: typeof take;
+  delay: typeof delay;
+};
+
+export type EffectFn = (action: Action, ops: EffectOps) => Generator<unknown, unknown, unknown>;
+
+/** An effect, or a long-running one given as [procedure, { type: 'watcher' }]. */
+export type Effect = EffectFn | [EffectFn, { type: 'watcher' }];
+
+export type Subscription = (api: { dispatch: Dispatch }) => void;
+
+export type ModelDefinition<S extends Record<string, unknown> = Record<string, unknown>> = {
+  namespace: string;
+  state: S;
+  reducers?: Record<string, Reducer<S>>;
+  effects?: Record<string, Effect>;
+  subscriptions?: Record<string, Subscription>;
+};
+
+/** State of a page model. */
+export type PageModelState = {
+  isShow: boolean;
+  netStatus?: number;
+  [field: string]: unknown;
+};
