@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from './server.ts';
+
+describe('fake server core', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer({ control: true });
+  });
+  afterAll(() => server.close());
+
+  it('answers an unknown operation with 404 and the reply record', async () => {
+    const res = await fetch(`${server.url}/api/rest/api/v6.0/no/such/op`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ code: '404' });
+  });
+
+  it('hides the control interface unless started for tests', async () => {
+    const plain = await startFakeServer();
+    try {
+      expect((await fetch(`${plain.url}/__control/log`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('logs query and multipart parameters and applies faults a chosen number of times', async () => {
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '__ping', kind: 'code', code: '500', times: 1 }),
+    });
+    const form = new FormData();
+    form.append('name', '张三');
+    const first = await fetch(`${server.url}/api/rest/api/v6.0/__ping?a=1`, { method: 'POST', body: form });
+    expect(await first.json()).toMatchObject({ code: '500' });
+    const second = await fetch(`${server.url}/api/rest/api/v6.0/__ping?a=2`, { method: 'POST', body: form });
+    expect((await second.json()).code).toBe('404'); // no POST route: the fault is used up
+    const log = (await (await fetch(`${server.url}/__control/log`)).json()) as Array<{ query: unknown; form: unknown }>;
+    expect(log[0]).toMatchObject({ query: { a: '1' }, form: { name: '张三' } });
+  });
+
+  it('refuses paths that climb out of the app folder', async () => {
+    const res = await fetch(`${server.url}/..%2F..%2Fpackage.json`);
+    expect(await res.text()).not.toContain('"devDependencies"');
+  });
+});
