@@ -71,7 +71,14 @@ function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    if (i <= 0) continue;
+    // Cookies are kept per host, not per port: a neighbour's odd value must not break a request.
+    const raw = part.slice(i + 1).trim();
+    try {
+      out[part.slice(0, i).trim()] = decodeURIComponent(raw);
+    } catch {
+      out[part.slice(0, i).trim()] = raw;
+    }
   }
   return out;
 }
@@ -295,9 +302,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       const memberId = memberOfToken(headers.token);
       if (match.route.auth && memberId === undefined) {
-        entry.status = 401;
+        // The refusal is in the body; an HTTP 401 would also put an error on the browser console.
+        entry.status = 200;
         entry.code = 401;
-        return sendJson(res, 401, { code: 401, msg: '登录已过期，请重新登录', ret: '' });
+        return sendJson(res, 200, { code: 401, msg: '登录已过期，请重新登录', ret: '' });
       }
       const fakeReq: FakeRequest = {
         method,

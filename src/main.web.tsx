@@ -1,8 +1,12 @@
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { startApp } from './app/startApp.tsx';
 
-function Root() {
-  return <Text>Vorlune</Text>;
-}
+// The app writes nothing to the console: log and warning output are off for the whole page.
+const silent = () => {};
+// eslint-disable-next-line no-console
+console.log = silent;
+// eslint-disable-next-line no-console
+console.warn = silent;
 
-AppRegistry.registerComponent('QVApp6', () => Root);
+startApp();
 AppRegistry.runApplication('QVApp6', { rootTag: document.getElementById('root') });

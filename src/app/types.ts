@@ -1,5 +1,7 @@
 // Shapes every model and screen shares: the model definition, the action,
 // and the operations an effect runs with.
+import type { ComponentType, ReactElement } from 'react';
+import type { Store } from 'redux';
 import type { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 export type Action<P = unknown> = { type: string; payload?: P };
@@ -9,7 +11,8 @@ export type Dispatch = (action: Action) => unknown;
 /** The whole store state: namespace -> that model's state. */
 export type RootState = Record<string, Record<string, unknown>>;
 
-export type Reducer<S = Record<string, unknown>> = (state: S, action: Action) => S;
+// Method form, so a model typed with its own state still fits a list of plain definitions.
+export type Reducer<S = Record<string, unknown>> = { reduce(state: S, action: Action): S }['reduce'];
 
 /** Operations handed to every effect run. `put` completes a bare name with the model's namespace when the model has it. */
 export type EffectOps = {
@@ -41,4 +44,21 @@ export type PageModelState = {
   isShow: boolean;
   netStatus?: number;
   [field: string]: unknown;
+};
+
+/** The one store of the app. */
+export type AppStore = Store<RootState, Action>;
+
+export type CreateAppOptions = {
+  /** The store's whole initial state; a namespace present here wins over its model's own state. */
+  initialState?: RootState;
+  models: ModelDefinition[];
+  /** Receives every error thrown inside an effect run. */
+  onError: (error: unknown) => void;
+};
+
+export type App = {
+  /** A root component that renders the store's provider around `rootElement`. */
+  start: (rootElement: ReactElement) => ComponentType;
+  getStore: () => AppStore;
 };

@@ -1,8 +1,59 @@
-import type { ModelDefinition } from '../app/types.ts';
+// The member's delivery addresses and their changes. After every change the
+// address list is told to load again through the `AddressManager` event.
+import type { Action, EffectOps, ModelDefinition, Reducer } from '../app/types.ts';
+import { AppEvents } from '../platform/events/AppEvents.ts';
+import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
+import * as services from '../services/services.ts';
+
+type Saga = Generator<unknown, void, unknown>;
+
+const merge: Reducer = (state, action) =>
+  typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
+
+const isSuccess = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && 'code' in reply && (reply.code === 200 || reply.code === '200');
+
+/** Save or edit: back to the list on success, stay on the form otherwise. */
+function saving(service: (action: Action) => Promise<unknown>) {
+  return function* save(action: Action, { call, put }: EffectOps): Saga {
+    yield put({ type: 'fetchData', payload: { fetching: true } });
+    const reply = yield call(service, action);
+    if (isSuccess(reply)) {
+      AppEvents.emit('AddressManager');
+      yield put(NavigationActions.back());
+    } else {
+      yield put({ type: 'receiveData', payload: { fetching: false } });
+    }
+  };
+}
+
+/** Make-default and delete: the list loads again whatever the server said. */
+function changing(service: (action: Action) => Promise<unknown>) {
+  return function* change(action: Action, { call, put }: EffectOps): Saga {
+    yield put({ type: 'fetchData', payload: { fetching: true } });
+    yield call(service, action);
+    AppEvents.emit('AddressManager');
+    yield put({ type: 'receiveData', payload: { fetching: false } });
+  };
+}
 
 export const address: ModelDefinition = {
   namespace: 'address',
   state: { loading: true, fetching: false, addressData: [] as unknown[] },
-  reducers: {},
-  effects: {},
+  reducers: {
+    fetchData: merge,
+    receiveData: merge,
+  },
+  effects: {
+    // A failed read leaves `addressData` absent; readers take that as an empty list.
+    *getAddress(_action, { call, put }): Saga {
+      yield put({ type: 'fetchData', payload: { fetching: true } });
+      const addressData = yield call(services.getAddress);
+      yield put({ type: 'receiveData', payload: { fetching: false, addressData } });
+    },
+    updateAddress: saving(services.updateAddress),
+    saveAddress: saving(services.saveAddress),
+    defaultAddress: changing(services.defaultAddress),
+    deleteAddress: changing(services.deleteAddress),
+  },
 };

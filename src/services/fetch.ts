@@ -1,8 +1,304 @@
-import type { ModelDefinition } from '../app/types.ts';
+// The main request pipeline: runs one list of descriptors strictly in order,
+// gathers what the replies bring per target model, and hands it over only
+// when the whole list is done.
+import type { Action, EffectOps, ModelDefinition, RootState } from '../app/types.ts';
+import { Toast } from '../platform/toast/Toast.ts';
+import { toastShort } from '../utils/toast.ts';
+import { HttpClient, encodeComponent } from './HttpClient.ts';
+import { getMockTemplate } from './MockTemplates.ts';
+import type { Params, RequestDescriptor, ServerReply, ToastHandle } from './RequestDescriptor.ts';
+import { endpointPath } from './endpoints.ts';
+
+export const CANCEL_FETCH = 'CANCEL_FETCH';
+export const DEFAULT_TIME_OUT = 30000;
+export const NETWORK_FAILURE_TEXT = '服务器或网络错误请稍后重试';
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isCode200 = (code: unknown): boolean => code === 200 || code === '200';
+
+/** What a merge "field by field" takes from a value: a record's fields, a list's entries under "0", "1"...; nothing else. */
+const fieldsOf = (value: unknown): Rec =>
+  isRecord(value) ? value : Array.isArray(value) ? { ...value } : {};
+
+/** The pipelines' toast: each text stands on its own, earlier toasts stay. */
+export const pipelineToast: ToastHandle = {
+  show: (text) => {
+    Toast.show(text);
+  },
+};
+
+/** The path of a descriptor: its own, or the endpoint constant it names. */
+export function descriptorPath(descriptor: RequestDescriptor): string {
+  if (descriptor.isUrl) return descriptor.url;
+  const path = endpointPath(descriptor.url);
+  if (path === undefined) throw new Error(`unknown endpoint ${descriptor.url}`);
+  return path;
+}
+
+/**
+ * Fills `{key}` placeholders from the parameters, each value encoded as one
+ * path segment; a filled key leaves the parameters. Works on a copy, so a
+ * descriptor can be sent again.
+ */
+export function fillPlaceholders(path: string, params: Params): { path: string; params: Params } {
+  const rest: Params = { ...params };
+  let filled = path;
+  for (const [key, value] of Object.entries(params)) {
+    const placeholder = `{${key}}`;
+    const at = filled.indexOf(placeholder);
+    if (at < 0) continue;
+    filled = filled.slice(0, at) + encodeComponent(String(value)) + filled.slice(at + placeholder.length);
+    delete rest[key];
+  }
+  return { path: filled, params: rest };
+}
+
+type RequestFn = (
+  path: string,
+  params: Params,
+  options: { signal: AbortSignal; timeOut: number },
+) => Promise<unknown>;
+
+/** The HttpClient operation a descriptor names ("get2" when it names none). */
+export function requestFunction(method: string | undefined): RequestFn {
+  const name = method ?? 'get2';
+  const operations: Record<string, unknown> = {
+    get: HttpClient.get,
+    get2: HttpClient.get2,
+    post: HttpClient.post,
+    post2: HttpClient.post2,
+    put: HttpClient.put,
+    patch: HttpClient.patch,
+    delete: HttpClient.delete,
+    postImages: HttpClient.postImages,
+  };
+  const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
+  if (typeof operation !== 'function') throw new Error(`unknown request method ${name}`);
+  return operation as RequestFn;
+}
+
+/** The parameters of a descriptor for this moment of the list. */
+export function descriptorParams(descriptor: RequestDescriptor, state: RootState, retList: Rec): Params {
+  const { params } = descriptor;
+  const value: unknown = typeof params === 'function' ? params({ oldStateParams: state, retList }) : params;
+  return isRecord(value) ? { ...value } : {};
+}
+
+export type RaceResult = { reply?: unknown; timeout?: unknown; cancel?: unknown };
+
+/**
+ * Sends one request raced against the time limit and "CANCEL_FETCH". A request
+ * that loses the race is aborted, so a late reply is dropped.
+ */
+export function* raceRequest(
+  descriptor: RequestDescriptor,
+  path: string,
+  params: Params,
+  { call, race, take, delay }: EffectOps,
+  defaultLimit: number,
+): Generator<unknown, RaceResult, unknown> {
+  const request = requestFunction(descriptor.method);
+  const controller = new AbortController();
+  const limit = descriptor.timeOut ? descriptor.timeOut : defaultLimit;
+  // The pipeline owns the deadline: the client adds none of its own.
+  const result = (yield race({
+    reply: call(request, path, params, { signal: controller.signal, timeOut: 0 }),
+    timeout: delay(limit),
+    cancel: take(CANCEL_FETCH),
+  })) as RaceResult;
+  if (!('reply' in result)) controller.abort();
+  return result;
+}
+
+/** The previous reply of a list: none sent yet, a reply, or a request that got none. */
+type Previous = { kind: 'unset' } | { kind: 'none' } | { kind: 'reply'; ret: unknown };
+
+/**
+ * Per target, two views of what a list gathered. `pending` is what the handlers
+ * see (merged over the model's state at the time). `gathered` holds only the
+ * fields the list itself brought, which is what gets delivered: the model's
+ * other fields may have changed meanwhile and must not be written back stale.
+ */
+class Gathering {
+  readonly pending = new Map<string, unknown>();
+  private readonly gathered = new Map<string, Rec>();
+
+  retList(): Rec {
+    return Object.fromEntries(this.pending);
+  }
+
+  data(target: string): unknown {
+    return this.pending.get(target);
+  }
+
+  merge(target: string, pending: Rec, brought: Rec): void {
+    this.pending.set(target, pending);
+    this.gathered.set(target, { ...this.gathered.get(target), ...brought });
+  }
+
+  /** A handler's result replaces the pending data; of its fields, the carried-over state is not delivered. */
+  replace(target: string, next: unknown): void {
+    const before = fieldsOf(this.pending.get(target));
+    const earlier = this.gathered.get(target) ?? {};
+    const brought: Rec = {};
+    for (const [key, value] of Object.entries(fieldsOf(next))) {
+      if (Object.hasOwn(earlier, key) || !Object.hasOwn(before, key) || before[key] !== value)
+        brought[key] = value;
+    }
+    this.pending.set(target, next);
+    this.gathered.set(target, brought);
+  }
+
+  /** The target enters with what it has (an empty record when nothing). */
+  enter(target: string): void {
+    if (!this.pending.has(target)) this.pending.set(target, {});
+    if (!this.gathered.has(target)) this.gathered.set(target, {});
+  }
+
+  deliveries(): Array<[string, Rec]> {
+    return [...this.pending.keys()].map((target) => [target, this.gathered.get(target) ?? {}]);
+  }
+}
+
+const generalState = (namespace: string, payload: Rec): Action => ({
+  type: `${namespace}/generalState`,
+  payload,
+});
+
+function targetState(state: RootState, target: string): Rec {
+  const model = state[target];
+  return isRecord(model) ? { ...model } : {};
+}
+
+/** The whole run of one list. */
+export function* runFetchList(list: unknown, ops: EffectOps): Generator<unknown, void, unknown> {
+  const { put, select } = ops;
+  yield put(generalState('fetch', { isShow: true, netError: false }));
+  const descriptors: unknown[] = Array.isArray(list) ? list : [];
+  const gathering = new Gathering();
+  let previous: Previous = { kind: 'unset' };
+  let warned = false;
+  const warnOnce = () => {
+    if (warned) return;
+    warned = true;
+    toastShort(NETWORK_FAILURE_TEXT);
+  };
+
+  try {
+    for (const item of descriptors) {
+      if (!isRecord(item)) continue;
+      const descriptor = item as RequestDescriptor;
+      const target = typeof descriptor.target === 'string' ? descriptor.target : '';
+      const state = (yield select()) as RootState;
+      let params = descriptorParams(descriptor, state, gathering.retList());
+
+      if (descriptor.mock) {
+        const payload = getMockTemplate(descriptor.url)().ret;
+        const value = descriptor.transfrom
+          ? (descriptor.transfrom as (p: unknown) => unknown)(payload)
+          : payload;
+        const brought = fieldsOf(value);
+        const data = { ...fieldsOf(gathering.data(target)), ...brought };
+        if (target !== '') gathering.merge(target, data, brought);
+        descriptor.callBack?.(data);
+        continue;
+      }
+
+      if (!descriptor.url) continue;
+      let path = descriptorPath(descriptor);
+      if (descriptor.urlTran) ({ path, params } = fillPlaceholders(path, params));
+
+      if (descriptor.rule) {
+        const go =
+          previous.kind === 'unset'
+            ? descriptor.rule()
+            : descriptor.rule(previous.kind === 'none' ? '' : previous.ret);
+        if (!go) continue;
+      }
+
+      const result = yield* raceRequest(descriptor, path, params, ops, DEFAULT_TIME_OUT);
+      if ('cancel' in result) break;
+      if ('timeout' in result) {
+        yield put(generalState('fetch', { netError: true }));
+        warnOnce();
+        previous = { kind: 'none' };
+        continue;
+      }
+      const reply = result.reply;
+      if (!isRecord(reply)) {
+        // A JSON null counts as no reply at all.
+        previous = { kind: 'none' };
+        continue;
+      }
+      const serverReply = reply as ServerReply;
+      previous = { kind: 'reply', ret: reply.ret };
+      descriptor.onSuccess?.(serverReply);
+
+      if (isCode200(reply.code) && reply.ret !== '') {
+        if (target !== '') {
+          const current = targetState((yield select()) as RootState, target);
+          const value = descriptor.transfrom ? descriptor.transfrom(reply.ret, current) : reply.ret;
+          const pending = fieldsOf(gathering.data(target));
+          const { cache, inital } = descriptor;
+          const brought: Rec = cache ? { [cache]: value } : fieldsOf(value);
+          const base = inital ? pending : { ...current, ...pending };
+          const data = { ...base, ...brought };
+          gathering.merge(target, data, brought);
+          descriptor.callBack?.(data);
+        } else {
+          descriptor.callBack?.(reply);
+        }
+      } else if (descriptor.onError) {
+        const next = descriptor.onError({
+          ret: serverReply,
+          data: gathering.data(target) ?? {},
+          toast: pipelineToast,
+        });
+        // Nothing returned keeps what the list gathered for the target.
+        if (next === undefined) gathering.enter(target);
+        else gathering.replace(target, next);
+      } else {
+        pipelineToast.show(typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? ''));
+      }
+
+      descriptor.finall?.(gathering.data(target), serverReply, pipelineToast);
+    }
+  } catch {
+    // The list ends here and nothing it gathered is delivered; the screens it
+    // names must not keep their spinners for good.
+    warnOnce();
+    const named = new Set<string>();
+    for (const item of descriptors) {
+      if (isRecord(item) && typeof item.target === 'string' && item.target !== '') named.add(item.target);
+    }
+    for (const target of named) yield put(generalState(target, { isShow: false }));
+    return;
+  }
+
+  const deliveries = gathering.deliveries();
+  if (deliveries.length === 0) return;
+  for (const [target, data] of deliveries) {
+    // The empty name stands for "no model": its puts would reach nothing.
+    if (target === '') continue;
+    yield put(generalState(target, { isShow: true }));
+    yield put(generalState(target, { ...data, isShow: false }));
+  }
+  yield put(generalState('fetch', { isShow: false }));
+}
 
 export const fetch: ModelDefinition = {
   namespace: 'fetch',
   state: { isShow: true, netError: false },
   reducers: {},
-  effects: {},
+  effects: {
+    *sendData(action, ops) {
+      yield* runFetchList(action.payload, ops);
+    },
+  },
 };
+
+export default fetch;

@@ -1,0 +1,95 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { routerPause, useApp } from './harness.ts';
+
+const tabs = [
+  { label: '首页', name: 'Home', picture: 'home' },
+  { label: '分类', name: 'Classify', picture: 'classify' },
+  { label: '购物车', name: 'ShopCar', picture: 'shopcar' },
+  { label: '我的', name: 'UserCenter', picture: 'mine' },
+];
+
+// Small pictures are inlined by the bundler: tell them apart by their bytes.
+const pictureDir = fileURLToPath(new URL('../src/images/tabbar/', import.meta.url));
+const pictureByData = new Map(
+  readdirSync(pictureDir).map((file) => [
+    `data:image/png;base64,${readFileSync(pictureDir + file).toString('base64')}`,
+    file,
+  ]),
+);
+const pictureName = (src: string | null) =>
+  src === null
+    ? null
+    : (pictureByData.get(src) ??
+      src
+        .split('/')
+        .pop()
+        ?.replace(/-[\w-]+(?=\.png$)/, '') ??
+      src);
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** The label colour and the picture each tab shows, with whether the picture loaded. */
+async function tabLooks(page: Page) {
+  const looks = await page.evaluate(
+    (names) =>
+      names.map((name) => {
+        const element = document.querySelector(`[data-testid="tab-${name}"]`);
+        const label = [...(element?.querySelectorAll('div') ?? [])].find(
+          (node) => node.childElementCount === 0 && node.textContent,
+        );
+        const img = element?.querySelector('img');
+        return {
+          selected: element?.getAttribute('aria-selected'),
+          color: label ? getComputedStyle(label).color : null,
+          src: img?.getAttribute('src') ?? null,
+          loaded: Boolean(img && img.complete && img.naturalWidth > 0),
+        };
+      }),
+    tabs.map((t) => t.name),
+  );
+  return looks.map(({ src, ...look }) => ({ ...look, picture: pictureName(src) }));
+}
+
+describe('app shell: bottom tabs and the back button', () => {
+  const app = useApp();
+
+  it('shows the four tabs with their pictures, the active label in the app red, and switches on a tap', async () => {
+    await app.open();
+    for (const { label } of tabs) await expect.poll(() => tab(app.page, label).isVisible()).toBe(true);
+
+    for (const [active, { label }] of tabs.entries()) {
+      await tab(app.page, label).click();
+      await expect.poll(() => tab(app.page, label).getAttribute('aria-selected')).toBe('true');
+      await expect
+        .poll(() => tabLooks(app.page))
+        .toEqual(
+          tabs.map((t, i) => ({
+            selected: i === active ? 'true' : 'false',
+            color: i === active ? 'rgb(255, 0, 54)' : 'rgb(128, 128, 128)',
+            picture: i === active ? `${t.picture}1.png` : `${t.picture}.png`,
+            loaded: true,
+          })),
+        );
+      await routerPause(app.page);
+    }
+  });
+
+  it('the browser Back goes back one screen off Home, and leaves the page on Home', async () => {
+    await app.open();
+    const appUrl = app.page.url();
+    await tab(app.page, '分类').click();
+    await expect.poll(() => tab(app.page, '分类').getAttribute('aria-selected')).toBe('true');
+    await routerPause(app.page);
+
+    await app.page.goBack();
+    await expect.poll(() => tab(app.page, '首页').getAttribute('aria-selected')).toBe('true');
+    expect(app.page.url()).toBe(appUrl);
+    await routerPause(app.page);
+
+    await app.page.goBack();
+    await expect.poll(() => app.page.url()).toBe('about:blank');
+  });
+});

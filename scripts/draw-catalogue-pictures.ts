@@ -1,0 +1,170 @@
+// Draws the catalogue screens' pictures (src/images/home/*.png, src/images/classify/*)
+// as RGBA PNGs written with node:zlib alone, and the two small arrows as SVG.
+// Run: npx tsx scripts/draw-catalogue-pictures.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const SAMPLES = 4; // per axis, for smooth edges
+
+type Shape = (x: number, y: number) => boolean; // coordinates in 0..1 of the picture's width and height
+type Colour = [number, number, number];
+type Layer = [Shape, Colour];
+
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const ring = (cx: number, cy: number, rx: number, ry: number, t: number): Shape => (x, y) =>
+  ellipse(cx, cy, rx, ry)(x, y) && !ellipse(cx, cy, rx - t, ry - t * (ry / rx))(x, y);
+const polygon = (points: Array<[number, number]>): Shape => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const line = (ax: number, ay: number, bx: number, by: number, width: number): Shape => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
+};
+const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
+
+const RED: Colour = [0xff, 0x00, 0x36];
+const GREY: Colour = [0x99, 0x99, 0x99];
+const LIGHT: Colour = [0xdd, 0xdd, 0xdd];
+const DARK: Colour = [0x33, 0x33, 0x33];
+const WHITE: Colour = [0xff, 0xff, 0xff];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Later layers paint over earlier ones. */
+function png(width: number, height: number, layers: Layer[]): Buffer {
+  const rows: Buffer[] = [];
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let px = 0; px < width; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = (px + (sx + 0.5) / SAMPLES) / width;
+          const y = (py + (sy + 0.5) / SAMPLES) / height;
+          for (let i = layers.length - 1; i >= 0; i--) {
+            const [shape, colour] = layers[i];
+            if (shape(x, y)) {
+              r += colour[0];
+              g += colour[1];
+              b += colour[2];
+              a++;
+              break;
+            }
+          }
+        }
+      }
+      const px4 = 1 + px * 4;
+      if (a > 0) row.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((255 * a) / (SAMPLES * SAMPLES))], px4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const upTriangle = (cx: number, top: number, bottom: number, half: number) => polygon([[cx, top], [cx + half, bottom], [cx - half, bottom]]);
+const downTriangle = (cx: number, top: number, bottom: number, half: number) => polygon([[cx - half, top], [cx + half, top], [cx, bottom]]);
+
+const pictures: Record<string, [number, number, Layer[]]> = {
+  // Home: back-to-top, floor title ornament, "查看更多".
+  'home/top.png': [140, 140, [
+    [ellipse(0.5, 0.5, 0.48, 0.48), [0xff, 0xff, 0xff]],
+    [ring(0.5, 0.5, 0.48, 0.48, 0.04), LIGHT],
+    [union(line(0.3, 0.3, 0.7, 0.3, 0.05), line(0.5, 0.42, 0.5, 0.76, 0.07), line(0.5, 0.4, 0.33, 0.57, 0.07), line(0.5, 0.4, 0.67, 0.57, 0.07)), DARK],
+  ]],
+  'home/title.png': [60, 60, [
+    [polygon([[0.5, 0.2], [0.8, 0.5], [0.5, 0.8], [0.2, 0.5]]), RED],
+    [polygon([[0.5, 0.38], [0.62, 0.5], [0.5, 0.62], [0.38, 0.5]]), WHITE],
+  ]],
+  'home/more.png': [56, 56, [
+    [ring(0.5, 0.5, 0.46, 0.46, 0.08), GREY],
+    [union(line(0.42, 0.3, 0.62, 0.5, 0.09), line(0.62, 0.5, 0.42, 0.7, 0.09)), GREY],
+  ]],
+  // Goods list: no goods, sold out, the three sort states, the filter and the two layouts.
+  'classify/noListData.png': [308, 203, [
+    [rect(0.3, 0.35, 0.7, 0.85), LIGHT],
+    [polygon([[0.3, 0.35], [0.5, 0.15], [0.7, 0.35]]), [0xe8, 0xe8, 0xe8]],
+    [rect(0.44, 0.55, 0.56, 0.85), WHITE],
+    [union(line(0.2, 0.9, 0.8, 0.9, 0.02)), LIGHT],
+  ]],
+  'classify/sold_out.png': [120, 120, [
+    [ellipse(0.5, 0.5, 0.48, 0.48), [0x66, 0x66, 0x66]],
+    [ring(0.5, 0.5, 0.42, 0.42, 0.03), WHITE],
+    [rect(0.22, 0.44, 0.78, 0.56), WHITE],
+  ]],
+  'classify/sort_none.png': [24, 36, [
+    [upTriangle(0.5, 0.1, 0.42, 0.4), LIGHT],
+    [downTriangle(0.5, 0.58, 0.9, 0.4), LIGHT],
+  ]],
+  'classify/sort_first.png': [24, 36, [
+    [upTriangle(0.5, 0.1, 0.42, 0.4), RED],
+    [downTriangle(0.5, 0.58, 0.9, 0.4), LIGHT],
+  ]],
+  'classify/sort_second.png': [24, 36, [
+    [upTriangle(0.5, 0.1, 0.42, 0.4), LIGHT],
+    [downTriangle(0.5, 0.58, 0.9, 0.4), RED],
+  ]],
+  'classify/filter.png': [36, 36, [
+    [union(polygon([[0.1, 0.15], [0.9, 0.15], [0.58, 0.52], [0.42, 0.52]]), rect(0.42, 0.5, 0.58, 0.88)), GREY],
+  ]],
+  'classify/layout_list.png': [46, 46, [
+    [union(rect(0.1, 0.15, 0.3, 0.3), rect(0.1, 0.42, 0.3, 0.58), rect(0.1, 0.7, 0.3, 0.85)), DARK],
+    [union(rect(0.4, 0.18, 0.9, 0.27), rect(0.4, 0.45, 0.9, 0.55), rect(0.4, 0.73, 0.9, 0.82)), DARK],
+  ]],
+  'classify/layout_grid.png': [46, 46, [
+    [union(rect(0.12, 0.12, 0.44, 0.44), rect(0.56, 0.12, 0.88, 0.44), rect(0.12, 0.56, 0.44, 0.88), rect(0.56, 0.56, 0.88, 0.88)), DARK],
+  ]],
+};
+
+const svgs: Record<string, string> = {
+  // A chevron pointing right; the filter groups turn it to point down or up.
+  'classify/arrow.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="#999999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+};
+
+const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+for (const [name, [w, h, layers]] of Object.entries(pictures)) {
+  mkdirSync(dirname(join(images, name)), { recursive: true });
+  writeFileSync(join(images, name), png(w, h, layers));
+}
+for (const [name, text] of Object.entries(svgs)) writeFileSync(join(images, name), text);
+console.log(`wrote ${Object.keys(pictures).length + Object.keys(svgs).length} pictures to ${images}`);

@@ -1,0 +1,121 @@
+// The "为你推荐" block: a title strip and two columns of goods cards that open the goods page.
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import titlePng from '../images/components/title.png';
+import { CachedImage } from '../platform/cachedImage/CachedImage.tsx';
+import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
+import { IMG_URL } from '../services/host.ts';
+import { setSpText } from '../utils/ScreenUtil.ts';
+import { COMMON, SMAll } from '../utils/StyleConstants.ts';
+
+const titlePicture = { uri: titlePng };
+
+export type RecommendCard = {
+  goodsId?: unknown;
+  specId?: unknown;
+  goodsImage?: string;
+  goodsName?: string;
+  goodsPrice?: unknown;
+};
+
+export type RecommendGridProps = {
+  recommend?: readonly RecommendCard[];
+  isShowTitle?: boolean;
+};
+
+const W = Dimensions.get('window').width;
+const CARD_W = (W - 30) / 2;
+
+export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendGridProps) {
+  const dispatch = useDispatch();
+
+  const onItemDown = (card: RecommendCard) => {
+    dispatch(NavigationActions.navigate({ routeName: 'GoodsDetail', params: { specId: card.specId, goodsId: card.goodsId } }));
+  };
+
+  return (
+    <View style={styles.block} testID="recommend-grid">
+      {isShowTitle && (
+        <View style={styles.titleStrip} testID="recommend-title">
+          <Image source={titlePicture} style={styles.titlePicture} />
+          <Text style={styles.titleText} numberOfLines={1}>
+            {'    为你推荐    '}
+          </Text>
+          <Image source={titlePicture} style={styles.titlePicture} />
+        </View>
+      )}
+      <View style={styles.grid}>
+        {recommend.map((card, index) => (
+          <Pressable
+            key={index}
+            style={styles.card}
+            onPress={() => onItemDown(card)}
+            accessibilityRole="button"
+            accessibilityLabel={card.goodsName}
+            testID={`recommend-card-${index}`}
+          >
+            <CachedImage source={{ uri: `${IMG_URL}${card.goodsImage ?? ''}` }} resizeMode="cover" style={styles.picture} />
+            <Text style={styles.name} numberOfLines={1}>
+              {card.goodsName}
+            </Text>
+            <Text style={styles.price} numberOfLines={1}>
+              {`￥${card.goodsPrice ?? ''}`}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: '#f7f7f7',
+  },
+  titleStrip: {
+    width: W,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titlePicture: {
+    width: 30,
+    height: 30,
+  },
+  titleText: {
+    color: '#1d1d1d',
+    fontSize: setSpText(COMMON),
+  },
+  grid: {
+    width: W,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  card: {
+    width: CARD_W,
+    marginLeft: 10,
+    backgroundColor: 'white',
+    borderBottomWidth: 10,
+    borderBottomColor: '#f7f7f7',
+  },
+  picture: {
+    width: CARD_W,
+    height: 200,
+  },
+  name: {
+    marginTop: 20,
+    textAlign: 'center',
+    color: '#666666',
+    fontSize: setSpText(SMAll),
+  },
+  price: {
+    marginTop: 10,
+    marginBottom: 10,
+    textAlign: 'center',
+    color: '#1d1d1d',
+    fontSize: setSpText(COMMON),
+  },
+});
+
+export default RecommendGrid;

@@ -1,0 +1,93 @@
+// Draws the newest waiting dialog over everything. The root mounts it once.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
+import { AlertQueue } from './AlertQueue.ts';
+
+export function AlertHost() {
+  const entries = useSyncExternalStore(AlertQueue.subscribe, AlertQueue.getSnapshot, AlertQueue.getSnapshot);
+  const entry = entries[entries.length - 1];
+  if (!entry) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => AlertQueue.cancel(entry.id)}>
+      <View style={styles.overlay}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+          {entry.title !== '' && (
+            <Text style={styles.title} testID="alert-title">
+              {entry.title}
+            </Text>
+          )}
+          {entry.message !== '' && (
+            <Text style={styles.message} testID="alert-message">
+              {entry.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {entry.buttons.map((button, index) => {
+              const label = button.text ?? '';
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  testID={`alert-button-${index}`}
+                  style={styles.button}
+                  onPress={() => AlertQueue.press(entry.id, index)}
+                >
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '80%',
+    maxWidth: 400,
+    backgroundColor: '#ffffff',
+    borderRadius: scaleSize(8),
+    paddingTop: scaleSize(40),
+    paddingHorizontal: scaleSize(40),
+    paddingBottom: scaleSize(16),
+  },
+  title: {
+    color: '#1d1d1d',
+    fontSize: setSpText(16),
+    fontWeight: 'bold',
+    marginBottom: scaleSize(20),
+  },
+  message: {
+    color: '#666666',
+    fontSize: setSpText(14),
+    marginBottom: scaleSize(20),
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  button: {
+    paddingVertical: scaleSize(16),
+    paddingHorizontal: scaleSize(20),
+  },
+  buttonText: {
+    color: '#ff0036',
+    fontSize: setSpText(14),
+  },
+  destructive: {
+    color: '#d0021b',
+  },
+});
+
+export default AlertHost;

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { NavigationAction, ScreenMap } from './types.ts';
+
+export type NavigatorContextValue = {
+  /** The store's dispatch: navigation actions go through the router's watcher. */
+  dispatch: (action: NavigationAction) => unknown;
+  /** Screens of stack routes and of tabs, by route name. */
+  screens: ScreenMap;
+};
+
+export const NavigatorContext = createContext<NavigatorContextValue | null>(null);
+
+/** Whether the route that encloses a component is the one on show. */
+export const FocusContext = createContext(true);
+
+export function useNavigatorContext(): NavigatorContextValue {
+  const value = useContext(NavigatorContext);
+  if (!value) throw new Error('a navigator screen is drawn outside StackNavigatorView');
+  return value;
+}

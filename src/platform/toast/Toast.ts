@@ -1,0 +1,91 @@
+// The app's toast service: a small store of the toasts standing now, drawn by ToastHost.
+// Several toasts may stand at once; each leaves after its duration or when hidden.
+
+export type ToastHandle = { hide: () => void };
+
+export type ToastOptions = { duration?: number };
+
+export type ToastEntry = {
+  id: number;
+  text: string;
+  /** True once the toast is fading out; it is removed when the fade has run. */
+  leaving: boolean;
+};
+
+const durations = { SHORT: 2000, LONG: 3500 } as const;
+
+/** Length of the fade in and out, in milliseconds. */
+const FADE_MS = 250;
+
+type Listener = () => void;
+
+let entries: readonly ToastEntry[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+const hiders = new Map<number, () => void>();
+
+function publish(next: readonly ToastEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The text form of any value a caller hands over (numbers, errors, texts). */
+export function toastText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message === undefined || message === null) return '';
+  return String(message);
+}
+
+const noop: ToastHandle = { hide: () => {} };
+
+/** Shows a toast at once; a toast with no text at all is not drawn. */
+function show(message: unknown, options: ToastOptions = {}): ToastHandle {
+  const text = toastText(message);
+  if (text === '') return noop;
+  const id = nextId++;
+  const duration = options.duration ?? durations.SHORT;
+  let done = false;
+  const timer = setTimeout(hide, duration);
+
+  function hide(): void {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    hiders.delete(id);
+    publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+    setTimeout(() => {
+      publish(entries.filter((e) => e.id !== id));
+    }, FADE_MS);
+  }
+
+  hiders.set(id, hide);
+  publish([...entries, { id, text, leaving: false }]);
+  return { hide };
+}
+
+/** Hides a standing toast by its entry id (the host's press); unknown ids are ignored. */
+function hideById(id: number): void {
+  hiders.get(id)?.();
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getSnapshot(): readonly ToastEntry[] {
+  return entries;
+}
+
+export const Toast = {
+  durations,
+  FADE_MS,
+  show,
+  hideById,
+  subscribe,
+  getSnapshot,
+} as const;
+
+export default Toast;

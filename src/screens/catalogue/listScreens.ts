@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../../platform/navigation/types.ts';
+
+export const listScreens: ScreenMap = {};

@@ -1,0 +1,138 @@
+// HttpClient against the fake mall server over real loopback HTTP.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type FakeServer, type LogEntry } from '../../fake-server/server.ts';
+
+type Client = typeof import('./HttpClient.ts');
+type StorageModule = typeof import('../utils/Storage.ts');
+
+let server: FakeServer;
+let HttpClient: Client['HttpClient'];
+let Storage: StorageModule['Storage'];
+let device = '';
+
+const control = (path: string, body?: unknown) =>
+  globalThis.fetch(`${server.url}/__control/${path}`, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const serverLog = async (): Promise<LogEntry[]> =>
+  (await globalThis.fetch(`${server.url}/__control/log`)).json() as Promise<LogEntry[]>;
+
+beforeAll(async () => {
+  server = await startFakeServer({ control: true });
+  // The server address is a setting read when the host record loads.
+  vi.stubEnv('VITE_SERVER_ADDRESS', server.url);
+  vi.resetModules();
+  ({ HttpClient } = await import('./HttpClient.ts'));
+  ({ Storage } = await import('../utils/Storage.ts'));
+  device = await (await import('../platform/deviceId/deviceId.ts')).getDeviceId();
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  await Storage.remove('loginState');
+  await Storage.remove('code');
+});
+
+/** Logs the demo member in by SMS code and stores the session as the login does. */
+async function logIn(): Promise<{ token: string; code: string }> {
+  await HttpClient.get('login/verify/13800138000');
+  const reply = (await HttpClient.post('login/quick', { mobile: '13800138000', verifyCode: '123456' })) as {
+    ret: { token: string; code: string };
+  };
+  await Storage.set('loginState', reply.ret.token);
+  await Storage.set('code', reply.ret.code);
+  return reply.ret;
+}
+
+describe('HttpClient over loopback', () => {
+  it('values with "&", "=", spaces, Chinese text and "!\'()*" arrive whole, with equipmentNo', async () => {
+    const value = "a&b=c d 中文!'()*";
+    await HttpClient.get('__ping', { keyword: value });
+    await HttpClient.get('__ping?r=0.5', { k: 1 });
+    await HttpClient.post('__ping', { keyword: value });
+    const [get, withQuery, post] = await serverLog();
+    expect(get.query).toEqual({ keyword: value, equipmentNo: device });
+    expect(withQuery.query).toEqual({ r: '0.5', k: '1', equipmentNo: device });
+    expect(post.form).toEqual({ keyword: value, equipmentNo: device });
+  });
+
+  it('sends "null" from get, "" from post and no token from postImages when none is stored', async () => {
+    // A text part only: jsdom's Blob cannot travel through Node's fetch (browser tests send real files).
+    const form = new FormData();
+    form.append('note', 'x');
+    await HttpClient.get('__ping');
+    await HttpClient.post('__ping');
+    await HttpClient.postImages('upload', form);
+    const log = await serverLog();
+    expect(log.map((e) => e.headers.token)).toEqual(['null', '', undefined]);
+    expect(log[2]).toMatchObject({ path: 'upload', query: {}, form: { note: 'x' } });
+    expect(log[2].headers.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('get renews an expired token with the re-login code and asks again', async () => {
+    const session = await logIn();
+    await control('expire-tokens');
+    const before = (await serverLog()).length;
+    const reply = (await HttpClient.get('member/detail')) as { code: unknown };
+    expect(String(reply.code)).toBe('200');
+    const log = (await serverLog()).slice(before);
+    expect(log.map((e) => [e.method, e.path, String(e.code)])).toEqual([
+      ['GET', 'member/detail', '401'],
+      ['GET', `login/token/${session.code}`, '200'],
+      ['GET', 'member/detail', '200'],
+    ]);
+    expect(log[1].headers.token).toBeUndefined();
+    const renewed = await Storage.get('loginState');
+    expect(renewed).not.toBe(session.token);
+    expect(log[2].headers.token).toBe(renewed);
+  });
+
+  it.each([
+    ['no stored code', undefined, 1],
+    ['a code the server does not know', 'bogus', 2],
+  ])('get with %s hands back the 401', async (_label, code, requests) => {
+    const session = await logIn();
+    await control('expire-tokens');
+    await Storage.remove('code');
+    if (code) await Storage.set('code', code);
+    const before = (await serverLog()).length;
+    const reply = (await HttpClient.get('member/detail')) as { code: unknown };
+    expect(String(reply.code)).toBe('401');
+    expect((await serverLog()).length - before).toBe(requests);
+    await expect(Storage.get('loginState')).resolves.toBe(session.token);
+  });
+
+  it('put never renews', async () => {
+    await logIn();
+    await control('expire-tokens');
+    const before = (await serverLog()).length;
+    const reply = (await HttpClient.put('member', { truename: '小明' })) as { code: unknown };
+    expect(String(reply.code)).toBe('401');
+    expect((await serverLog()).length - before).toBe(1);
+  });
+
+  it.each([
+    ['nonjson', 'bad-body'],
+    ['drop', 'cannot-connect'],
+  ])('a %s fault rejects as %s', async (kind, expected) => {
+    await control('fault', { method: 'GET', path: '__ping', kind, times: 1 });
+    await expect(HttpClient.get('__ping')).rejects.toMatchObject({ kind: expected });
+  });
+
+  it('a JSON null is the result', async () => {
+    await control('fault', { method: 'GET', path: '__ping', kind: 'null', times: 1 });
+    await expect(HttpClient.get('__ping')).resolves.toBeNull();
+  });
+
+  it('a dot-segment path is refused before anything is sent', async () => {
+    await expect(HttpClient.get('goods/..')).rejects.toMatchObject({ kind: 'refused' });
+    expect(await serverLog()).toEqual([]);
+  });
+});

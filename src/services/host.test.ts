@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { HOST, IMG_URL, URL, hostOf } from './host.ts';
+
+describe('host record', () => {
+  it('chooses the test address while debugging, whatever the production address holds', () => {
+    expect(hostOf(true, 'http://test.example', 'http://prod.example')).toEqual({
+      URL: 'http://test.example',
+      HOST: 'http://test.example/api/rest/api/v6.0/',
+    });
+    expect(hostOf(false, 'http://test.example', 'http://prod.example').HOST).toBe(
+      'http://prod.example/api/rest/api/v6.0/',
+    );
+  });
+
+  it('on the web defaults to the page origin', () => {
+    expect(URL).toBe(window.location.origin);
+    expect(IMG_URL).toBe(window.location.origin);
+    expect(HOST).toBe(`${window.location.origin}/api/rest/api/v6.0/`);
+  });
+});
