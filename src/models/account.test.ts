@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from '../services/services.ts';
-import { createModelTestApp, routeNames, routerWith, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import {
+  createModelTestApp,
+  routeNames,
+  routerWith,
+  settle,
+  type ModelTestApp,
+} from '../test/createModelTestApp.ts';
 import { toastShort } from '../utils/toast.ts';
 
 vi.mock('../services/services.ts');
@@ -79,7 +85,15 @@ describe('favourite count', () => {
 
 describe('member detail and balance', () => {
   it.each([
-    ['account/memberDetail', 'getMemberDetail', 'memberData', { name: 'm' }, { isLogin: true }, [], { isLogin: false }],
+    [
+      'account/memberDetail',
+      'getMemberDetail',
+      'memberData',
+      { name: 'm' },
+      { isLogin: true },
+      [],
+      { isLogin: false },
+    ],
     ['account/balanceDetail', 'getBalanceDetail', 'balanceData', { availablePredeposit: 1 }, {}, {}, {}],
   ] as const)('%s', async (type, service, field, ret, okExtra, emptied, refusedExtra) => {
     s[service].mockResolvedValueOnce({ code: '200', ret });
@@ -109,22 +123,29 @@ describe('member detail and balance', () => {
 
 describe('profile saves', () => {
   it.each([
-    ['account/updatePersonNick', 'updatePersonNickData', { birthday: 'b', sex: 1, truename: 't', imgUrl: '', areainfo: '' }],
+    [
+      'account/updatePersonNick',
+      'updatePersonNickData',
+      { birthday: 'b', sex: 1, truename: 't', imgUrl: '', areainfo: '' },
+    ],
     ['account/updateMember', 'updateMemberData', { type: 1, Birthday: 'b', Sex: 1, Truename: 't' }],
-  ] as const)('%s: toast, Account and one back on success; nothing otherwise', async (type, service, payload) => {
-    s[service].mockResolvedValueOnce(false);
-    t.dispatch(type, payload);
-    await settle();
-    expect(s[service]).toHaveBeenCalledWith(payload);
-    expect(toastShort).not.toHaveBeenCalled();
-    expect(routeNames(t.state('router'))).toEqual(['Main', 'AccountManager']);
+  ] as const)(
+    '%s: toast, Account and one back on success; nothing otherwise',
+    async (type, service, payload) => {
+      s[service].mockResolvedValueOnce(false);
+      t.dispatch(type, payload);
+      await settle();
+      expect(s[service]).toHaveBeenCalledWith(payload);
+      expect(toastShort).not.toHaveBeenCalled();
+      expect(routeNames(t.state('router'))).toEqual(['Main', 'AccountManager']);
 
-    s[service].mockResolvedValueOnce(true);
-    t.dispatch(type, payload);
-    await settle();
-    expect(toastShort).toHaveBeenCalledWith('保存成功');
-    expect(t.types()).toContain('event:Account');
-    expect(routeNames(t.state('router'))).toEqual(['Main']);
-    expect(account().fetching).toBe(false);
-  });
+      s[service].mockResolvedValueOnce(true);
+      t.dispatch(type, payload);
+      await settle();
+      expect(toastShort).toHaveBeenCalledWith('保存成功');
+      expect(t.types()).toContain('event:Account');
+      expect(routeNames(t.state('router'))).toEqual(['Main']);
+      expect(account().fetching).toBe(false);
+    },
+  );
 });

@@ -50,7 +50,8 @@ export const account: ModelDefinition = {
 
     *updateMyFavorites(action, { select, put }): Saga {
       const current = (yield select(selectAccount)) as State;
-      const memberData = isRecord(current.memberData) && !Array.isArray(current.memberData) ? current.memberData : {};
+      const memberData =
+        isRecord(current.memberData) && !Array.isArray(current.memberData) ? current.memberData : {};
       yield put({
         type: 'receiveData',
         payload: { ...current, memberData: { ...memberData, favGoodsCount: action.payload } },

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from '../services/services.ts';
-import { createModelTestApp, routeNames, routerWith, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import {
+  createModelTestApp,
+  routeNames,
+  routerWith,
+  settle,
+  type ModelTestApp,
+} from '../test/createModelTestApp.ts';
 
 vi.mock('../services/services.ts');
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
@@ -8,7 +14,8 @@ vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() })
 const s = vi.mocked(services);
 let t: ModelTestApp;
 const address = () => t.state('address');
-const tail = () => t.types().filter((x) => x.startsWith('address/') || x.startsWith('event:') || x.startsWith('Navigation/'));
+const tail = () =>
+  t.types().filter((x) => x.startsWith('address/') || x.startsWith('event:') || x.startsWith('Navigation/'));
 
 beforeEach(async () => {
   vi.clearAllMocks();

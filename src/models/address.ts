@@ -11,7 +11,10 @@ const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
 
 const isSuccess = (reply: unknown): boolean =>
-  typeof reply === 'object' && reply !== null && 'code' in reply && (reply.code === 200 || reply.code === '200');
+  typeof reply === 'object' &&
+  reply !== null &&
+  'code' in reply &&
+  (reply.code === 200 || reply.code === '200');
 
 /** Save or edit: back to the list on success, stay on the form otherwise. */
 function saving(service: (action: Action) => Promise<unknown>) {

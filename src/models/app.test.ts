@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../services/HttpClient.ts';
-import { createModelTestApp, routeNames, routerWith, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import {
+  createModelTestApp,
+  routeNames,
+  routerWith,
+  settle,
+  type ModelTestApp,
+} from '../test/createModelTestApp.ts';
 import { Storage } from '../utils/Storage.ts';
 
 vi.mock('../services/HttpClient.ts', async (importOriginal) => {

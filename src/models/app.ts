@@ -10,7 +10,10 @@ const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
 
 const isSuccess = (reply: unknown): boolean =>
-  typeof reply === 'object' && reply !== null && 'code' in reply && (reply.code === 200 || reply.code === '200');
+  typeof reply === 'object' &&
+  reply !== null &&
+  'code' in reply &&
+  (reply.code === 200 || reply.code === '200');
 
 /** A read that fails (the platform's storage broke) counts as nothing stored. */
 async function readStored(key: string, fallback: unknown): Promise<unknown> {
@@ -46,7 +49,9 @@ export const app: ModelDefinition = {
       // Only the outcome is kept: the reply carries the token, which stays out of the flag.
       const loggedIn = isSuccess(reply);
       if (loggedIn) {
-        yield put(NavigationActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: 'Main' })] }));
+        yield put(
+          NavigationActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: 'Main' })] }),
+        );
       }
       yield put({ type: 'updateState', payload: { login: loggedIn, fetching: false } });
       Storage.set('login', loggedIn).catch(() => undefined);

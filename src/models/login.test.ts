@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../services/HttpClient.ts';
-import { createModelTestApp, routeNames, routerWith, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import {
+  createModelTestApp,
+  routeNames,
+  routerWith,
+  settle,
+  type ModelTestApp,
+} from '../test/createModelTestApp.ts';
 import { Storage } from '../utils/Storage.ts';
 
 // The service layer runs for real over a stubbed HTTP client, so these flows
@@ -31,7 +37,8 @@ async function start(router?: Record<string, unknown>) {
 }
 
 const login = () => t.state('login');
-const ofModel = (prefix: string) => t.types().filter((type) => type.startsWith(prefix) || type.startsWith('event:'));
+const ofModel = (prefix: string) =>
+  t.types().filter((type) => type.startsWith(prefix) || type.startsWith('event:'));
 
 beforeEach(async () => {
   vi.clearAllMocks();

@@ -17,7 +17,7 @@ const merge: Reducer = (state, action) =>
 const isRecord = (value: unknown): value is State => typeof value === 'object' && value !== null;
 
 /** A reply whose `code` is 200, as number or text. */
-export const isSuccess = (reply: unknown): boolean =>
+const isSuccess = (reply: unknown): boolean =>
   isRecord(reply) && (reply.code === 200 || reply.code === '200');
 
 const payloadOf = (action: Action): State => (isRecord(action.payload) ? action.payload : {});
@@ -163,7 +163,9 @@ export const login: ModelDefinition = {
       const recharge = yield call(services.payamountbalance, action);
       if (isRecord(recharge) && !Array.isArray(recharge) && recharge.sn !== undefined && recharge.sn !== '') {
         const amount = recharge.amount ?? payloadOf(action).amount;
-        yield put(NavigationActions.navigate({ routeName: 'PayAmountBalance', params: { amount, sn: recharge.sn } }));
+        yield put(
+          NavigationActions.navigate({ routeName: 'PayAmountBalance', params: { amount, sn: recharge.sn } }),
+        );
       }
       yield put({ type: 'loginEnd', payload: { fetching: false } });
     },

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from '../services/services.ts';
-import { createModelTestApp, routeNames, routerWith, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import {
+  createModelTestApp,
+  routeNames,
+  routerWith,
+  settle,
+  type ModelTestApp,
+} from '../test/createModelTestApp.ts';
 import { toastShort } from '../utils/toast.ts';
 
 vi.mock('../services/services.ts');
@@ -54,7 +60,12 @@ describe('paged lists', () => {
     s.getReturnList.mockResolvedValueOnce([1, 2]).mockResolvedValueOnce([3]).mockResolvedValueOnce([9]);
     await run('order/getReturnList', { pageNo: 1 });
     await run('order/getReturnList', { pageNo: 2 });
-    expect(order()).toMatchObject({ currentData: [1, 2, 3], footerRefresh: false, fetching: false, returnData: [] });
+    expect(order()).toMatchObject({
+      currentData: [1, 2, 3],
+      footerRefresh: false,
+      fetching: false,
+      returnData: [],
+    });
     await run('order/getReturnList', { pageNo: 1 });
     expect(order().currentData).toEqual([9]);
   });
@@ -80,7 +91,10 @@ describe('favourites list', () => {
   it('puts both lists after a success', async () => {
     s.getFavotivesList.mockResolvedValue({
       code: 200,
-      ret: { favotitesGoodsCommodityList: { list: [{ goodsId: 1 }] }, favotitesGoodsStoreList: { storelist: [{ storeId: 2 }] } },
+      ret: {
+        favotitesGoodsCommodityList: { list: [{ goodsId: 1 }] },
+        favotitesGoodsStoreList: { storelist: [{ storeId: 2 }] },
+      },
     });
     await run('order/getFavotivesList', { pageno: 1, type: 1 });
     expect(order()).toMatchObject({
@@ -137,8 +151,17 @@ describe('after-sale request', () => {
   it('uploads the picture first and files the request with its path', async () => {
     s.uploadToCloud.mockResolvedValue('/upload/p.jpg');
     s.applyAfterSale.mockResolvedValue(true);
-    await run('order/applyAfterSale', { orderId: 1, index: '1', content: 'c', goodsNum: 1, imgUrl: '', body });
-    expect(s.applyAfterSale).toHaveBeenCalledWith(expect.objectContaining({ orderId: 1, imgUrl: '/upload/p.jpg' }));
+    await run('order/applyAfterSale', {
+      orderId: 1,
+      index: '1',
+      content: 'c',
+      goodsNum: 1,
+      imgUrl: '',
+      body,
+    });
+    expect(s.applyAfterSale).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 1, imgUrl: '/upload/p.jpg' }),
+    );
     expect(toastShort).toHaveBeenCalledWith('提交成功~');
     expect(routeNames(t.state('router'))).toHaveLength(2);
     expect(order().fetching).toBe(false);

@@ -84,15 +84,25 @@ export function createOrderModel(): ModelDefinition {
         const detail = yield call(services.orderDetail, action.payload);
         yield put({
           type: 'receiveAction',
-          payload: { fetching: false, detailData: detail, orderGoodsEntityList: field(detail, 'orderGoodsEntityList') },
+          payload: {
+            fetching: false,
+            detailData: detail,
+            orderGoodsEntityList: field(detail, 'orderGoodsEntityList'),
+          },
         });
       },
 
       *getFavotivesList(action, { call, put }): Saga {
-        yield put({ type: 'fetchAction', payload: { fetching: true, favotivesGoodsData: [], favotivesStoreData: [] } });
+        yield put({
+          type: 'fetchAction',
+          payload: { fetching: true, favotivesGoodsData: [], favotivesStoreData: [] },
+        });
         const reply = yield call(services.getFavotivesList, action);
         if (reply === undefined) {
-          yield put({ type: 'receiveAction', payload: { fetching: false, favotivesGoodsData: [], favotivesStoreData: [] } });
+          yield put({
+            type: 'receiveAction',
+            payload: { fetching: false, favotivesGoodsData: [], favotivesStoreData: [] },
+          });
           return;
         }
         // A reply for goods carries no store list and the other way round: the missing one is empty.

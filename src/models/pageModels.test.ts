@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createModelTestApp, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
+import type { ModelDefinition } from '../app/types.ts';
 import * as pageModels from './pageModels.ts';
 
 let t: ModelTestApp;
@@ -15,12 +16,13 @@ describe('page models', () => {
       expect(t.state(name)).toEqual({ isShow: true });
     }
     expect(t.state('MyFavorites')).toEqual({ isShow: true, isEdit: false });
-    for (const name of pageModels.genericPageModelNames) expect(t.state(name)).toEqual({ isShow: true, netStatus: 2 });
+    for (const name of pageModels.genericPageModelNames)
+      expect(t.state(name)).toEqual({ isShow: true, netStatus: 2 });
   });
 
   it('have no reducers or effects of their own', () => {
     const written = Object.values(pageModels).filter(
-      (value): value is { namespace: string; reducers: object; effects: object } =>
+      (value): value is ModelDefinition =>
         typeof value === 'object' && value !== null && 'namespace' in value,
     );
     expect(written).toHaveLength(17);

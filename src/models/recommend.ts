@@ -20,7 +20,8 @@ export const recommend: ModelDefinition = {
       const data = yield call(services.getRecommendData);
       // A refused reply gives nothing and ends here; a failed request gives an empty record.
       if (data === undefined) return;
-      const recommendData = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).list : undefined;
+      const recommendData =
+        typeof data === 'object' && data !== null ? (data as Record<string, unknown>).list : undefined;
       yield put({ type: 'recommend/receiveData', payload: { isShow: false, recommendData } });
     },
   },

@@ -31,11 +31,20 @@ describe('feed', () => {
       .mockResolvedValueOnce(page())
       .mockResolvedValueOnce(page(9));
     await run('trends/getTrendsData', { pageNo: 1 });
-    expect(trends()).toMatchObject({ trendsLoading: false, isList: true, trendsPageNo: 2, trendsRefreshState: 'Idle' });
+    expect(trends()).toMatchObject({
+      trendsLoading: false,
+      isList: true,
+      trendsPageNo: 2,
+      trendsRefreshState: 'Idle',
+    });
     await run('trends/getTrendsData', { pageNo: 2 });
     expect(trends()).toMatchObject({ trendsList: [{ id: 1 }, { id: 2 }, { id: 3 }], trendsPageNo: 3 });
     await run('trends/getTrendsData', { pageNo: 3 });
-    expect(trends()).toMatchObject({ trendsList: [{ id: 1 }, { id: 2 }, { id: 3 }], trendsPageNo: 3, trendsRefreshState: 'NoMoreData' });
+    expect(trends()).toMatchObject({
+      trendsList: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      trendsPageNo: 3,
+      trendsRefreshState: 'NoMoreData',
+    });
     await run('trends/getTrendsData', { pageNo: 1 });
     expect(trends()).toMatchObject({ trendsList: [{ id: 9 }], trendsPageNo: 2, trendsRefreshState: 'Idle' });
   });
@@ -44,13 +53,20 @@ describe('feed', () => {
     s.getTrendsData.mockResolvedValueOnce(page(1)).mockResolvedValueOnce([]);
     await run('trends/getTrendsData', { pageNo: 1 });
     await run('trends/getTrendsData', { pageNo: 2 });
-    expect(trends()).toMatchObject({ trendsList: [{ id: 1 }], trendsPageNo: 2, trendsRefreshState: 'Failure' });
+    expect(trends()).toMatchObject({
+      trendsList: [{ id: 1 }],
+      trendsPageNo: 2,
+      trendsRefreshState: 'Failure',
+    });
   });
 });
 
 describe('post detail and comment thread', () => {
   it('puts the detail with its like state and comments', async () => {
-    s.trendDetail.mockResolvedValue({ trendsDetailEntity: { id: 5, isPoint: '0' }, trendsCommentEntities: [{ id: 1 }] });
+    s.trendDetail.mockResolvedValue({
+      trendsDetailEntity: { id: 5, isPoint: '0' },
+      trendsCommentEntities: [{ id: 1 }],
+    });
     await run('trends/trendDetail', { trendsId: 5 });
     expect(trends()).toMatchObject({
       fetching: false,
@@ -93,7 +109,9 @@ describe('likes and follows', () => {
   });
 
   it('a follow sets connerOk; a refused one only ends fetching', async () => {
-    s.pointConner.mockResolvedValueOnce({ code: '500', msg: '' }).mockResolvedValueOnce({ code: 200, msg: '' });
+    s.pointConner
+      .mockResolvedValueOnce({ code: '500', msg: '' })
+      .mockResolvedValueOnce({ code: 200, msg: '' });
     await run('trends/pointConner', { connerId: 3 });
     expect(trends()).toMatchObject({ connerOk: false, fetching: false });
     expect(t.types()).not.toContain('event:RefreshTrendsList');

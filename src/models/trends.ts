@@ -69,7 +69,12 @@ export function createTrendsModel(): ModelDefinition {
         }
         yield put({
           type: 'receiveData',
-          payload: { trendsLoading: false, trendsList: feed, trendsPageNo: page, trendsRefreshState: refreshState },
+          payload: {
+            trendsLoading: false,
+            trendsList: feed,
+            trendsPageNo: page,
+            trendsRefreshState: refreshState,
+          },
         });
       },
 
@@ -101,7 +106,11 @@ export function createTrendsModel(): ModelDefinition {
         else if (Array.isArray(page)) replies = [...(Array.isArray(replies) ? replies : []), ...page];
         yield put({
           type: 'receiveData',
-          payload: { fetching: false, parentCommentData: field(result, 'trendsCommentDetailEntity'), childsList: replies },
+          payload: {
+            fetching: false,
+            parentCommentData: field(result, 'trendsCommentDetailEntity'),
+            childsList: replies,
+          },
         });
       },
 

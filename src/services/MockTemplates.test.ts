@@ -64,7 +64,13 @@ describe('MockTemplates', () => {
   it('are deterministic for a seed and fresh at every call', () => {
     const a = createMockTemplates(createMockRandom(42));
     const b = createMockTemplates(createMockRandom(42));
-    for (const name of ['MEMBERMESSAGE', 'MEMBERNU', 'GOODS', 'GOODSDETAIL', 'GOODSEVALUATEDETAIL'] as const) {
+    for (const name of [
+      'MEMBERMESSAGE',
+      'MEMBERNU',
+      'GOODS',
+      'GOODSDETAIL',
+      'GOODSEVALUATEDETAIL',
+    ] as const) {
       expect(a[name]()).toEqual(b[name]());
     }
     const first = a.GOODS();
@@ -132,8 +138,17 @@ describe('MockTemplates', () => {
       inRange(ret.salenum, 0, 100);
       inRange(ret.commentnum, 0, 111);
       inRange(ret.evaluate, 10, 100);
-      expect(ret).toMatchObject({ praiseRate: 90, storeGoodsNum: 1200, evaluateNum: 1000, storeTrendsNum: 100 });
-      expect(ret.evaluateStore).toEqual({ sevalDesccredit: 9.4, sevalServicecredit: 9.4, sevalDeliverycredit: 9.4 });
+      expect(ret).toMatchObject({
+        praiseRate: 90,
+        storeGoodsNum: 1200,
+        evaluateNum: 1000,
+        storeTrendsNum: 100,
+      });
+      expect(ret.evaluateStore).toEqual({
+        sevalDesccredit: 9.4,
+        sevalServicecredit: 9.4,
+        sevalDeliverycredit: 9.4,
+      });
       expect(list(ret.callyList)).toHaveLength(10);
       expect(list(ret.shopActivityList)).toHaveLength(3);
       const evaluations = list(ret.evaluateGoodsList);

@@ -42,7 +42,7 @@ function mulberry32(seed: number): () => number {
 
 /** A random source; the same seed gives the same sequence. Without a seed it starts from the clock. */
 export function createMockRandom(seed?: number): MockRandom {
-  const next = mulberry32(seed ?? (Date.now() ^ 0x5bd1e995));
+  const next = mulberry32(seed ?? Date.now() ^ 0x5bd1e995);
 
   const int = (min: number, max: number): number => {
     const lo = Math.ceil(Math.min(min, max));

@@ -58,9 +58,21 @@ form.append('upfile', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg');
 const requests: [keyof typeof S.ServiceFunctions, unknown, Method, string, unknown][] = [
   ['getHomeData', undefined, 'get', 'index', {}],
   ['obtainCouponData', A({ storeId: 3 }), 'get', 'store/couponlist', { storeId: 3 }],
-  ['getCouponData', A({ couponId: 7, storeId: 3 }), 'post2', 'store/receiveCoupon', { couponId: 7, storeId: 3 }],
+  [
+    'getCouponData',
+    A({ couponId: 7, storeId: 3 }),
+    'post2',
+    'store/receiveCoupon',
+    { couponId: 7, storeId: 3 },
+  ],
   ['getRecommendMore', undefined, 'get', 'goods/goodsRecommend', {}],
-  ['addShopTypeData', A({ goodsId: 1, specIds: '2,3' }), 'get', 'goods/goodsIdsInfo', { goodsId: 1, specIds: '2,3' }],
+  [
+    'addShopTypeData',
+    A({ goodsId: 1, specIds: '2,3' }),
+    'get',
+    'goods/goodsIdsInfo',
+    { goodsId: 1, specIds: '2,3' },
+  ],
   [
     'addShoppingData',
     A({ goodsId: 1, count: 2, specId: 5, saveType: 0 }),
@@ -105,7 +117,13 @@ const requests: [keyof typeof S.ServiceFunctions, unknown, Method, string, unkno
   ],
   ['payPassword', A({ newPwd: '654321' }), 'put', 'member/payment/passwd', { newPwd: '654321' }],
   ['oldPassword', A({ pwd: 'a', newpwd: 'b' }), 'put', 'member/password/oldpwd', { pwd: 'a', newpwd: 'b' }],
-  ['checkMobile', A({ memberMobile: '138', code: '1234' }), 'get2', 'member/check/code', { memberMobile: '138', code: '1234' }],
+  [
+    'checkMobile',
+    A({ memberMobile: '138', code: '1234' }),
+    'get2',
+    'member/check/code',
+    { memberMobile: '138', code: '1234' },
+  ],
   [
     'mobilePassword',
     A({ telphone: '138', newPwd: 'n', verifyCode: 'v' }),
@@ -129,7 +147,13 @@ const requests: [keyof typeof S.ServiceFunctions, unknown, Method, string, unkno
     'member/updateMemberInfo',
     { Birthday: 'b', Sex: 1, Truename: 't' },
   ],
-  ['updateMemberData', { type: 2, Birthday: 'b', imgUrl: '/i.jpg' }, 'patch', 'member/updateMemberInfo', { imgUrl: '/i.jpg' }],
+  [
+    'updateMemberData',
+    { type: 2, Birthday: 'b', imgUrl: '/i.jpg' },
+    'patch',
+    'member/updateMemberInfo',
+    { imgUrl: '/i.jpg' },
+  ],
   ['offlogin', undefined, 'post2', 'login/out', { equipmentNo: '' }],
   ['uploadToCloud', { body: form }, 'postImages', 'upload', form],
   ['getAddress', undefined, 'get2', 'address', {}],
@@ -145,7 +169,16 @@ const requests: [keyof typeof S.ServiceFunctions, unknown, Method, string, unkno
     A({ addressId: 4, trueName: 'n', mobPhone: 'm', areaId: 1, areaInfo: 'ai', address: 'ad' }),
     'post',
     'address',
-    { addressId: 4, trueName: 'n', mobPhone: 'm', areaId: 1, areaInfo: 'ai', address: 'ad', cityId: '', provinceId: '' },
+    {
+      addressId: 4,
+      trueName: 'n',
+      mobPhone: 'm',
+      areaId: 1,
+      areaInfo: 'ai',
+      address: 'ad',
+      cityId: '',
+      provinceId: '',
+    },
   ],
   ['defaultAddress', A({ addressId: 4 }), 'put', 'address/4', {}],
   ['deleteAddress', A({ addressId: 4 }), 'delete', 'address/4', {}],
@@ -164,10 +197,22 @@ const requests: [keyof typeof S.ServiceFunctions, unknown, Method, string, unkno
   ],
   ['trendDetail', A({ trendsId: 2 }), 'get', 'trends/deatilTrends', { trendsId: 2 }],
   ['pointZan', { trendsId: 2 }, 'patch', 'trends/pointZan', { trendsId: 2 }],
-  ['commentPointZan', { commentId: 1, trendsId: 2 }, 'patch', 'trends/commentPointZan', { commentId: 1, trendsId: 2 }],
+  [
+    'commentPointZan',
+    { commentId: 1, trendsId: 2 },
+    'patch',
+    'trends/commentPointZan',
+    { commentId: 1, trendsId: 2 },
+  ],
   ['pointConner', A({ connerId: 8 }), 'post', 'trends/pointConner', { connerId: 8 }],
   ['getOrderList', { status: 10, pageNum: 2 }, 'get2', 'order/orderlist', { status: 10, pageNo: 2 }],
-  ['checkCode', A({ bound: '138', boundcode: 'x1' }), 'get2', 'member/chk/code', { bound: '138', boundcode: 'x1' }],
+  [
+    'checkCode',
+    A({ bound: '138', boundcode: 'x1' }),
+    'get2',
+    'member/chk/code',
+    { bound: '138', boundcode: 'x1' },
+  ],
   ['getReturnList', { pageNo: 2 }, 'get2', 'refundreturn/returnList', { pageNo: 2 }],
   ['getStoreDetail', A({ storeId: 3 }), 'get', 'store/storeDetail', { storeId: 3 }],
   ['getStoreNew', A({ id: 3, pageNo: 1 }), 'get', 'store/all/new', { id: 3, pageNo: 1 }],
@@ -190,7 +235,9 @@ describe('service requests', () => {
     expect([...covered].sort()).toEqual(Object.keys(S.ServiceFunctions).sort());
   });
 
-  const rows = requests.map(([name, arg, method, path, params]) => [name, method, path, arg, params] as const);
+  const rows = requests.map(
+    ([name, arg, method, path, params]) => [name, method, path, arg, params] as const,
+  );
   it.each(rows)('%s sends %s %s', async (name, method, path, arg, params) => {
     await fn(name)(arg);
     const call = onlyCall();
@@ -227,7 +274,14 @@ describe('service requests', () => {
 type Pattern = 'P1' | 'P2' | 'P3' | 'P4' | 'P6';
 // function, argument, pattern, a reply that passes, its result, a reply that fails the test
 const patterned: [keyof typeof S.ServiceFunctions, unknown, Pattern, unknown, unknown, unknown][] = [
-  ['getHomeData', undefined, 'P1', { code: '200', ret: { a: 1 } }, { a: 1 }, { code: 200, msg: 'm', ret: { a: 1 } }],
+  [
+    'getHomeData',
+    undefined,
+    'P1',
+    { code: '200', ret: { a: 1 } },
+    { a: 1 },
+    { code: 200, msg: 'm', ret: { a: 1 } },
+  ],
   ['obtainCouponData', A({}), 'P1', { code: '200', ret: [1] }, [1], { code: 500, msg: 'm' }],
   ['getCouponData', A({}), 'P1', { code: '201', ret: 'r' }, 'r', { code: '200', msg: 'm', ret: 'r' }],
   ['getRecommendMore', undefined, 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
@@ -235,14 +289,42 @@ const patterned: [keyof typeof S.ServiceFunctions, unknown, Pattern, unknown, un
   ['getGoodCommentData', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: '500', msg: 'm' }],
   ['getGoodsData', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm', ret: 'r' }],
   ['getShopcarData', undefined, 'P1', { code: '200', ret: 'r' }, 'r', { code: '401', msg: 'm' }],
-  ['getRecommendData', undefined, 'P1', { code: '200', ret: { list: [1] } }, { list: [1] }, { code: 200, msg: 'm' }],
-  ['getClassifyData', undefined, 'P1', { code: '200', ret: { list: [1, 2] } }, [1, 2], { code: '500', msg: 'm' }],
+  [
+    'getRecommendData',
+    undefined,
+    'P1',
+    { code: '200', ret: { list: [1] } },
+    { list: [1] },
+    { code: 200, msg: 'm' },
+  ],
+  [
+    'getClassifyData',
+    undefined,
+    'P1',
+    { code: '200', ret: { list: [1, 2] } },
+    [1, 2],
+    { code: '500', msg: 'm' },
+  ],
   ['getCollectionData', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
   ['getTrendsCommentsDetail', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
   ['getStoreNew', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
   ['getStoreAllType', A({}), 'P1', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
-  ['getFavotivesList', A({}), 'P2', { code: 200, ret: 'r' }, { code: 200, ret: 'r' }, { code: '500', msg: 'm' }],
-  ['getAddress', undefined, 'P2', { code: 200, ret: { addressEntities: [1] } }, [1], { code: '500', msg: 'm' }],
+  [
+    'getFavotivesList',
+    A({}),
+    'P2',
+    { code: 200, ret: 'r' },
+    { code: 200, ret: 'r' },
+    { code: '500', msg: 'm' },
+  ],
+  [
+    'getAddress',
+    undefined,
+    'P2',
+    { code: 200, ret: { addressEntities: [1] } },
+    [1],
+    { code: '500', msg: 'm' },
+  ],
   ['getOrderList', {}, 'P2', { code: '200', ret: { orderEntities: [1] } }, [1], { code: 401, msg: 'm' }],
   ['getReturnList', {}, 'P2', { code: 200, ret: { list: [1] } }, [1], { code: '500', msg: 'm' }],
   ['getStoreDetail', A({}), 'P2', { code: 200, ret: 'r' }, 'r', { code: '500', msg: 'm' }],
@@ -253,9 +335,23 @@ const patterned: [keyof typeof S.ServiceFunctions, unknown, Pattern, unknown, un
   ['payPassword', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
   ['oldPassword', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
   ['checkMobile', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
-  ['mobilePassword', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
+  [
+    'mobilePassword',
+    A({}),
+    'P4',
+    { code: 200, msg: 'ok' },
+    { code: 200, msg: 'ok' },
+    { code: '500', msg: 'm' },
+  ],
   ['saveAddress', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
-  ['updateAddress', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
+  [
+    'updateAddress',
+    A({}),
+    'P4',
+    { code: 200, msg: 'ok' },
+    { code: 200, msg: 'ok' },
+    { code: '500', msg: 'm' },
+  ],
   ['pointConner', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
   ['checkCode', A({}), 'P4', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }, { code: '500', msg: 'm' }],
   ['getTrendsData', A({}), 'P6', { code: '200', ret: 'r' }, 'r', { code: 200, msg: 'm' }],
@@ -335,28 +431,34 @@ describe('yes-or-no services', () => {
     await expect(service(arg)).rejects.toThrow('down');
   });
 
-  it.each(['updatePersonNickData', 'updateMemberData'] as const)('%s gives true or false and shows nothing', async (name) => {
-    answer({ code: '200', msg: 'x' });
-    await expect(fn(name)({ type: 1 })).resolves.toBe(true);
-    answer({ code: '500', msg: 'x' });
-    await expect(fn(name)({ type: 1 })).resolves.toBe(false);
-    expect(toastShort).not.toHaveBeenCalled();
-    answer(new Error('down'));
-    await expect(fn(name)({ type: 1 })).rejects.toThrow('down');
-  });
+  it.each(['updatePersonNickData', 'updateMemberData'] as const)(
+    '%s gives true or false and shows nothing',
+    async (name) => {
+      answer({ code: '200', msg: 'x' });
+      await expect(fn(name)({ type: 1 })).resolves.toBe(true);
+      answer({ code: '500', msg: 'x' });
+      await expect(fn(name)({ type: 1 })).resolves.toBe(false);
+      expect(toastShort).not.toHaveBeenCalled();
+      answer(new Error('down'));
+      await expect(fn(name)({ type: 1 })).rejects.toThrow('down');
+    },
+  );
 
-  it.each(['getMemberDetail', 'getBalanceDetail'] as const)('%s hands back 200 and 401 replies only, silently', async (name) => {
-    for (const reply of [{ code: 200 }, { code: '401' }]) {
-      answer(reply);
-      await expect(fn(name)()).resolves.toBe(reply);
-    }
-    answer({ code: '500', msg: 'm' });
-    await expect(fn(name)()).resolves.toBeUndefined();
-    answer(new Error('down'));
-    await expect(fn(name)()).resolves.toBeUndefined();
-    expect(toastShort).not.toHaveBeenCalled();
-    expect(toastLong).not.toHaveBeenCalled();
-  });
+  it.each(['getMemberDetail', 'getBalanceDetail'] as const)(
+    '%s hands back 200 and 401 replies only, silently',
+    async (name) => {
+      for (const reply of [{ code: 200 }, { code: '401' }]) {
+        answer(reply);
+        await expect(fn(name)()).resolves.toBe(reply);
+      }
+      answer({ code: '500', msg: 'm' });
+      await expect(fn(name)()).resolves.toBeUndefined();
+      answer(new Error('down'));
+      await expect(fn(name)()).resolves.toBeUndefined();
+      expect(toastShort).not.toHaveBeenCalled();
+      expect(toastLong).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['orderDetail', { orderId: 1 }, '获取订单详情失败'],
@@ -374,42 +476,51 @@ describe('yes-or-no services', () => {
     await expect(fn(name)(arg)).rejects.toThrow('down');
   });
 
-  it.each(['defaultAddress', 'deleteAddress'] as const)('%s shows the message whatever it says and gives nothing', async (name) => {
-    answer({ code: '500', msg: '不能删除' });
-    await expect(fn(name)(A({ addressId: 1 }))).resolves.toBeUndefined();
-    expect(toastShort).toHaveBeenLastCalledWith('不能删除');
-    vi.mocked(toastShort).mockClear();
-    answer(new Error('down'));
-    await expect(fn(name)(A({ addressId: 1 }))).resolves.toEqual({});
-    expect(toastShort).not.toHaveBeenCalled();
-  });
+  it.each(['defaultAddress', 'deleteAddress'] as const)(
+    '%s shows the message whatever it says and gives nothing',
+    async (name) => {
+      answer({ code: '500', msg: '不能删除' });
+      await expect(fn(name)(A({ addressId: 1 }))).resolves.toBeUndefined();
+      expect(toastShort).toHaveBeenLastCalledWith('不能删除');
+      vi.mocked(toastShort).mockClear();
+      answer(new Error('down'));
+      await expect(fn(name)(A({ addressId: 1 }))).resolves.toEqual({});
+      expect(toastShort).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('login, logout and the stored token', () => {
-  it.each(['login', 'startLogin'] as const)('%s stores the token and re-login code after a success', async (name) => {
-    await Storage.set('loginState', 'old');
-    let tokenWhileSending: unknown = 'unset';
-    client.post.mockImplementation(async () => {
-      tokenWhileSending = await Storage.get('loginState');
-      return { code: 200, msg: 'x', ret: { token: 'tk1', code: 'rc1' } };
-    });
-    const reply = await fn(name)(A({}));
-    expect(tokenWhileSending).toBe('');
-    expect(reply).toEqual({ code: 200, msg: 'x', ret: { token: 'tk1', code: 'rc1' } });
-    expect(toastShort).toHaveBeenCalledWith('登录成功～');
-    expect(await Storage.get('loginState')).toBe('tk1');
-    expect(await Storage.get('code')).toBe('rc1');
-  });
+  it.each(['login', 'startLogin'] as const)(
+    '%s stores the token and re-login code after a success',
+    async (name) => {
+      await Storage.set('loginState', 'old');
+      let tokenWhileSending: unknown = 'unset';
+      client.post.mockImplementation(async () => {
+        tokenWhileSending = await Storage.get('loginState');
+        return { code: 200, msg: 'x', ret: { token: 'tk1', code: 'rc1' } };
+      });
+      const reply = await fn(name)(A({}));
+      expect(tokenWhileSending).toBe('');
+      expect(reply).toEqual({ code: 200, msg: 'x', ret: { token: 'tk1', code: 'rc1' } });
+      expect(toastShort).toHaveBeenCalledWith('登录成功～');
+      expect(await Storage.get('loginState')).toBe('tk1');
+      expect(await Storage.get('code')).toBe('rc1');
+    },
+  );
 
-  it.each(['login', 'startLogin'] as const)('%s failing leaves the token empty and shows nothing', async (name) => {
-    await Storage.set('loginState', 'old');
-    answer({ code: '500', msg: '密码错误' });
-    await expect(fn(name)(A({}))).resolves.toEqual({ code: '500', msg: '密码错误' });
-    expect(await Storage.get('loginState')).toBe('');
-    expect(toastShort).not.toHaveBeenCalled();
-    answer(new Error('down'));
-    await expect(fn(name)(A({}))).rejects.toThrow('down');
-  });
+  it.each(['login', 'startLogin'] as const)(
+    '%s failing leaves the token empty and shows nothing',
+    async (name) => {
+      await Storage.set('loginState', 'old');
+      answer({ code: '500', msg: '密码错误' });
+      await expect(fn(name)(A({}))).resolves.toEqual({ code: '500', msg: '密码错误' });
+      expect(await Storage.get('loginState')).toBe('');
+      expect(toastShort).not.toHaveBeenCalled();
+      answer(new Error('down'));
+      await expect(fn(name)(A({}))).rejects.toThrow('down');
+    },
+  );
 
   it('register empties the token before it sends', async () => {
     await Storage.set('loginState', 'old');
@@ -461,7 +572,11 @@ describe('applyAfterSale', () => {
 
   it.each([
     [0, 'orderapi/refundOrder', { orderId: 5, buyerMessage: '坏了', refundAmount: '9.90', imgUrl: '/p.jpg' }],
-    ['0', 'orderapi/refundOrder', { orderId: 5, buyerMessage: '坏了', refundAmount: '9.90', imgUrl: '/p.jpg' }],
+    [
+      '0',
+      'orderapi/refundOrder',
+      { orderId: 5, buyerMessage: '坏了', refundAmount: '9.90', imgUrl: '/p.jpg' },
+    ],
     ['1', 'orderapi/returnOrder', { orderId: 5, buyerMessage: '坏了', goodsNum: 2, imgUrl: '/p.jpg' }],
     [2, 'orderapi/barterOrder', { orderId: 5, buyerMessage: '坏了', goodsNum: 2, imgUrl: '/p.jpg' }],
   ])('index %j goes to %s', async (index, path, params) => {
@@ -475,7 +590,12 @@ describe('applyAfterSale', () => {
   it('leaves out an empty picture and adds the goods line when given', async () => {
     answer({ result: '1' });
     await S.applyAfterSale({ ...base, index: '1', imgUrl: '', orderGoodsId: 77 });
-    expect(client.post2.mock.calls[0][1]).toStrictEqual({ orderId: 5, buyerMessage: '坏了', goodsNum: 2, orderGoodsId: 77 });
+    expect(client.post2.mock.calls[0][1]).toStrictEqual({
+      orderId: 5,
+      buyerMessage: '坏了',
+      goodsNum: 2,
+      orderGoodsId: 77,
+    });
   });
 
   it('gives false after a refusal, and sends nothing for an unknown kind', async () => {

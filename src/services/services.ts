@@ -70,7 +70,8 @@ type Record_ = Record<string, unknown>;
 /** What the model effects hand over: the whole action, whose payload holds the values. */
 export type ServiceAction = { type?: string; payload?: unknown };
 
-const isRecord = (value: unknown): value is Record_ => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record_ =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const payloadOf = (action: ServiceAction | undefined): Record_ =>
   action && isRecord(action.payload) ? action.payload : {};
@@ -89,7 +90,8 @@ const retField = (reply: Reply, name: string): unknown => (isRecord(reply.ret) ?
 const hasMsg = (reply: Reply): boolean => reply.msg !== undefined && reply.msg !== null && reply.msg !== '';
 
 /** A value appended to a path, written as text and encoded as one path segment (the client refuses dot segments). */
-const segment = (value: unknown): string => encodeComponent(value === undefined || value === null ? '' : String(value));
+const segment = (value: unknown): string =>
+  encodeComponent(value === undefined || value === null ? '' : String(value));
 
 /** A reply that is not a record (a JSON null) cannot be judged: it counts as a failed request. */
 function asReply(value: unknown): Reply {
@@ -106,7 +108,11 @@ async function send(request: Send): Promise<Reply> {
 // ---- the failure patterns ---------------------------------------------------
 
 /** Failed reply: short toast of `msg`, nothing. Failed request: long toast of the error, an empty record. */
-async function p1<T>(request: Send, ok: (r: Reply) => boolean, pick: (r: Reply) => T): Promise<T | undefined | Record_> {
+async function p1<T>(
+  request: Send,
+  ok: (r: Reply) => boolean,
+  pick: (r: Reply) => T,
+): Promise<T | undefined | Record_> {
   try {
     const reply = await send(request);
     if (ok(reply)) return pick(reply);
@@ -119,7 +125,11 @@ async function p1<T>(request: Send, ok: (r: Reply) => boolean, pick: (r: Reply) 
 }
 
 /** Failed reply: short toast of `msg`, nothing. Failed request: nothing, no toast. */
-async function p2<T>(request: Send, ok: (r: Reply) => boolean, pick: (r: Reply) => T): Promise<T | undefined> {
+async function p2<T>(
+  request: Send,
+  ok: (r: Reply) => boolean,
+  pick: (r: Reply) => T,
+): Promise<T | undefined> {
   let reply: Reply;
   try {
     reply = await send(request);
@@ -132,7 +142,11 @@ async function p2<T>(request: Send, ok: (r: Reply) => boolean, pick: (r: Reply) 
 }
 
 /** Failed reply: short toast of `msg`, nothing. Failed request: an empty record, no toast. */
-async function p3<T>(request: Send, ok: (r: Reply) => boolean, pick: (r: Reply) => T): Promise<T | undefined | Record_> {
+async function p3<T>(
+  request: Send,
+  ok: (r: Reply) => boolean,
+  pick: (r: Reply) => T,
+): Promise<T | undefined | Record_> {
   let reply: Reply;
   try {
     reply = await send(request);
@@ -205,7 +219,11 @@ export function obtainCouponData(action?: ServiceAction): Promise<unknown> {
 /** Receiving a coupon answers "201" on success. */
 export function getCouponData(action?: ServiceAction): Promise<unknown> {
   const { couponId, storeId } = payloadOf(action);
-  return p1(() => HttpClient.post2(GETNCOUPON, { couponId, storeId }), (r) => r.code === '201', ret);
+  return p1(
+    () => HttpClient.post2(GETNCOUPON, { couponId, storeId }),
+    (r) => r.code === '201',
+    ret,
+  );
 }
 
 export function getRecommendMore(): Promise<unknown> {
@@ -219,10 +237,14 @@ export function addShopTypeData(action?: ServiceAction): Promise<unknown> {
 
 export function addShoppingData(action?: ServiceAction): Promise<unknown> {
   const { goodsId, count, specId, saveType } = payloadOf(action);
-  return p1(() => HttpClient.post2(ADDSHOPPING, { goodsId, count, specId, saveType }), isText200, (reply) => {
-    toastShort(reply.msg);
-    return reply;
-  });
+  return p1(
+    () => HttpClient.post2(ADDSHOPPING, { goodsId, count, specId, saveType }),
+    isText200,
+    (reply) => {
+      toastShort(reply.msg);
+      return reply;
+    },
+  );
 }
 
 export function getGoodCommentData(action?: ServiceAction): Promise<unknown> {
@@ -244,7 +266,11 @@ export function getRecommendData(): Promise<unknown> {
 }
 
 export function getClassifyData(): Promise<unknown> {
-  return p1(() => HttpClient.get(CLASSIFY, {}), isText200, (reply) => retField(reply, 'list'));
+  return p1(
+    () => HttpClient.get(CLASSIFY, {}),
+    isText200,
+    (reply) => retField(reply, 'list'),
+  );
 }
 
 export function getStoreDetail(action?: ServiceAction): Promise<unknown> {
@@ -360,7 +386,9 @@ export function checkCode(action?: ServiceAction): Promise<Reply> {
 /** True on success; false after any other reply, with no toast. A failed request reaches the caller. */
 export async function updatePersonNickData(record?: unknown): Promise<boolean> {
   const { birthday, sex, truename, imgUrl, areainfo } = fieldsOf(record);
-  const reply = await send(() => HttpClient.put(UPDATEPERRSONDATE, { birthday, sex, truename, imgUrl, areainfo }));
+  const reply = await send(() =>
+    HttpClient.put(UPDATEPERRSONDATE, { birthday, sex, truename, imgUrl, areainfo }),
+  );
   return is200(reply);
 }
 
@@ -405,13 +433,25 @@ export function payamountbalance(action?: ServiceAction): Promise<unknown> {
 // ---- addresses --------------------------------------------------------------
 
 export function getAddress(): Promise<unknown> {
-  return p2(() => HttpClient.get2(GETADDRESS, {}), is200, (reply) => retField(reply, 'addressEntities'));
+  return p2(
+    () => HttpClient.get2(GETADDRESS, {}),
+    is200,
+    (reply) => retField(reply, 'addressEntities'),
+  );
 }
 
 export function saveAddress(action?: ServiceAction): Promise<Reply> {
   const { trueName, mobPhone, areaId, areaInfo, address } = payloadOf(action);
   return p4(() =>
-    HttpClient.post(SAVEADDRESS, { trueName, mobPhone, areaId, areaInfo, address, cityId: '', provinceId: '' }),
+    HttpClient.post(SAVEADDRESS, {
+      trueName,
+      mobPhone,
+      areaId,
+      areaInfo,
+      address,
+      cityId: '',
+      provinceId: '',
+    }),
   );
 }
 
@@ -477,14 +517,20 @@ export function orderDetail(record?: unknown): Promise<unknown> {
 
 export function getOrderList(record?: unknown): Promise<unknown> {
   const { status, pageNum } = fieldsOf(record);
-  return p2(() => HttpClient.get2(ORDERLIST, { status, pageNo: pageNum }), is200, (reply) =>
-    retField(reply, 'orderEntities'),
+  return p2(
+    () => HttpClient.get2(ORDERLIST, { status, pageNo: pageNum }),
+    is200,
+    (reply) => retField(reply, 'orderEntities'),
   );
 }
 
 export function getReturnList(record?: unknown): Promise<unknown> {
   const { pageNo } = fieldsOf(record);
-  return p2(() => HttpClient.get2(REFUNDLIST, { pageNo }), is200, (reply) => retField(reply, 'list'));
+  return p2(
+    () => HttpClient.get2(REFUNDLIST, { pageNo }),
+    is200,
+    (reply) => retField(reply, 'list'),
+  );
 }
 
 const afterSaleEndpoints: Record<string, string> = {
@@ -507,7 +553,8 @@ export async function applyAfterSale(record?: unknown): Promise<boolean> {
   if (index === 0 || index === '0') params.refundAmount = refundAmount;
   else params.goodsNum = goodsNum;
   if (imgUrl !== '') params.imgUrl = imgUrl;
-  if (orderGoodsId !== undefined && orderGoodsId !== null && orderGoodsId !== '') params.orderGoodsId = orderGoodsId;
+  if (orderGoodsId !== undefined && orderGoodsId !== null && orderGoodsId !== '')
+    params.orderGoodsId = orderGoodsId;
   const reply = await send(() => HttpClient.post2(path, params));
   if (isOne(reply.result)) return true;
   if (hasMsg(reply)) toastShort(reply.msg);

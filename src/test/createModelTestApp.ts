@@ -40,7 +40,9 @@ export function createModelTestApp(options: { initialState?: RootState } = {}): 
   const fresh = models.map((m) =>
     m.namespace === 'order' ? createOrderModel() : m.namespace === 'trends' ? createTrendsModel() : m,
   );
-  const subscriptions = EVENTS.map((name) => AppEvents.addListener(name, () => log.push({ type: `event:${name}` })));
+  const subscriptions = EVENTS.map((name) =>
+    AppEvents.addListener(name, () => log.push({ type: `event:${name}` })),
+  );
   const testApp = createTestApp({ models: [...fresh, recorder], initialState: options.initialState });
   return {
     ...testApp,
@@ -64,7 +66,8 @@ export async function settle(rounds = 5): Promise<void> {
 /** The router state after opening the given routes from the start (Main with its Home tab). */
 export function routerWith(...routeNames: string[]): Record<string, unknown> {
   return routeNames.reduce<Record<string, unknown>>(
-    (state, routeName) => routerReducer(state, NavigationActions.navigate({ routeName })) as Record<string, unknown>,
+    (state, routeName) =>
+      routerReducer(state, NavigationActions.navigate({ routeName })) as Record<string, unknown>,
     routerReducer() as Record<string, unknown>,
   );
 }
