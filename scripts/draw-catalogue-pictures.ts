@@ -150,6 +150,11 @@ const pictures: Record<string, [number, number, Layer[]]> = {
     [union(rect(0.1, 0.15, 0.3, 0.3), rect(0.1, 0.42, 0.3, 0.58), rect(0.1, 0.7, 0.3, 0.85)), DARK],
     [union(rect(0.4, 0.18, 0.9, 0.27), rect(0.4, 0.45, 0.9, 0.55), rect(0.4, 0.73, 0.9, 0.82)), DARK],
   ]],
+  // The portal search's delete-history icon: a bin.
+  'classify/search_delete.png': [36, 36, [
+    [union(rect(0.18, 0.2, 0.82, 0.28), rect(0.4, 0.1, 0.6, 0.2), polygon([[0.25, 0.32], [0.75, 0.32], [0.7, 0.9], [0.3, 0.9]])), GREY],
+    [union(rect(0.39, 0.42, 0.44, 0.8), rect(0.56, 0.42, 0.61, 0.8)), WHITE],
+  ]],
   'classify/layout_grid.png': [46, 46, [
     [union(rect(0.12, 0.12, 0.44, 0.44), rect(0.56, 0.12, 0.88, 0.44), rect(0.12, 0.56, 0.44, 0.88), rect(0.56, 0.56, 0.88, 0.88)), DARK],
   ]],

@@ -1,5 +1,7 @@
 // The kit: the shared widgets, the screen scaling, the text styles and the catalog of server
 // operations, plus the platform pieces the screens build on, each under its usual name.
+import { configure } from 'mobx';
+
 export { LoadingComponent } from '../src/components/LoadingComponent.tsx';
 export { SwiperComponent } from '../src/components/SwiperComponent.tsx';
 export { HeaderTitleComponent } from './HeaderTitleComponent/HeaderTitleComponent.tsx';
@@ -16,3 +18,7 @@ export { connect } from 'react-redux';
 export { CachedImage } from '../src/platform/cachedImage/CachedImage.tsx';
 export { observable } from 'mobx';
 export { observer } from 'mobx-react-lite';
+
+// Screens flip their observable flags by plain assignment (the cart's edit mode, the
+// filter's chosen ids); without this every such change would print a warning.
+configure({ enforceActions: 'never' });

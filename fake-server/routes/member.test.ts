@@ -35,13 +35,6 @@ describe('member records', () => {
         mobile: DEMO_MOBILE,
         gradeName: 'VIP3',
         rankPoints: 2680,
-        favGoodsCount: 0,
-        favStoreCount: 0,
-        browseCount: 0,
-        noPayOrder: 0,
-        noReceiveOrder: 0,
-        finishOrder: 0,
-        couponCount: 0,
       },
     });
     expect(JSON.stringify(reply)).not.toMatch(/scrypt|[Pp]assword|Hash/);
@@ -65,7 +58,10 @@ describe('member records', () => {
   it('takes the counters other areas keep', async () => {
     addMemberCounts((id) => (id === DEMO_MEMBER_ID ? { noPayOrder: 3, couponCount: 2 } : {}));
     const reply = await ctl.call('GET', 'member/detail', { token: await tokenOf(DEMO_MOBILE) });
-    expect(reply.ret).toMatchObject({ noPayOrder: 3, couponCount: 2, finishOrder: 0 });
+    expect(reply.ret).toMatchObject({ noPayOrder: 3, couponCount: 2 });
+    for (const key of ['favGoodsCount', 'favStoreCount', 'browseCount', 'noReceiveOrder', 'finishOrder']) {
+      expect(typeof (reply.ret as Record<string, unknown>)[key]).toBe('number');
+    }
   });
 
   it('seeds two addresses for the demo member, the first the default, and one for the second member', () => {

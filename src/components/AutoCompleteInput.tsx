@@ -1,6 +1,14 @@
 // A text field that opens the surrounding AutoCompleteView's suggestion list when focused.
 import { useContext, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AutoCompleteContext } from './AutoCompleteContext.ts';
 
 export type AutoCompleteInputHandle = { blur: () => void };

@@ -41,12 +41,18 @@ describe('AutoCompleteView and AutoCompleteInput', () => {
     expect(screen.getByText('搜索页')).toBeInTheDocument();
     expect(layerTop()).toBe('640px');
     expect(layer()).toHaveStyle({ pointerEvents: 'none' });
-    expect(screen.getAllByTestId(/^auto-complete-item-/).map((el) => el.textContent)).toEqual(['手机壳', '手机支架', '充电器']);
+    expect(screen.getAllByTestId(/^auto-complete-item-/).map((el) => el.textContent)).toEqual([
+      '手机壳',
+      '手机支架',
+      '充电器',
+    ]);
   });
 
   it('opens under the focused input, and a chosen line is reported once before the focus goes', async () => {
     const order: string[] = [];
-    const onItemPress = renderSearch(vi.fn(() => order.push(`chosen, focused: ${document.activeElement === input}`)));
+    const onItemPress = renderSearch(
+      vi.fn(() => order.push(`chosen, focused: ${document.activeElement === input}`)),
+    );
     const input = await openList();
     // jsdom has no layout: the input's box lies at 0,0 with no size.
     expect(layerTop()).toBe('0px');

@@ -11,7 +11,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AutoCompleteContext, type AutoCompleteCallbacks, type AutoCompleteLayout } from './AutoCompleteContext.ts';
+import {
+  AutoCompleteContext,
+  type AutoCompleteCallbacks,
+  type AutoCompleteLayout,
+} from './AutoCompleteContext.ts';
 
 export type AutoCompleteViewProps = {
   itemData?: readonly Record<string, unknown>[];
@@ -32,10 +36,23 @@ function lineText(item: Record<string, unknown>, key: string | undefined): strin
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function AutoCompleteView({ itemData, itemKey, itemView, itemButtonView, itemTextView, style, children }: AutoCompleteViewProps) {
+export function AutoCompleteView({
+  itemData,
+  itemKey,
+  itemView,
+  itemButtonView,
+  itemTextView,
+  style,
+  children,
+}: AutoCompleteViewProps) {
   const screen = Dimensions.get('window');
   const [isModalShow, setModalShow] = useState(false);
-  const [layout, setLayout] = useState<AutoCompleteLayout>({ x: 0, y: screen.height, width: screen.width, height: screen.height });
+  const [layout, setLayout] = useState<AutoCompleteLayout>({
+    x: 0,
+    y: screen.height,
+    width: screen.width,
+    height: screen.height,
+  });
   const callbacks = useRef<AutoCompleteCallbacks>({});
 
   const openModal = useCallback((next: AutoCompleteLayout, given: AutoCompleteCallbacks) => {
@@ -69,8 +86,15 @@ export function AutoCompleteView({ itemData, itemKey, itemView, itemButtonView, 
           importantForAccessibility={isModalShow ? 'auto' : 'no-hide-descendants'}
           testID="auto-complete-layer"
         >
-          <View style={[styles.listBox, { marginLeft: layout.x, width: layout.width }, itemView]} testID="auto-complete-list">
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
+          <View
+            style={[styles.listBox, { marginLeft: layout.x, width: layout.width }, itemView]}
+            testID="auto-complete-list"
+          >
+            <ScrollView
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              showsVerticalScrollIndicator={false}
+            >
               {(itemData ?? []).map((item, index) => {
                 const text = lineText(item, itemKey);
                 return (
@@ -88,7 +112,12 @@ export function AutoCompleteView({ itemData, itemKey, itemView, itemButtonView, 
               })}
             </ScrollView>
           </View>
-          <Pressable style={styles.rest} onPress={closeModal} accessibilityLabel="关闭" testID="auto-complete-close" />
+          <Pressable
+            style={styles.rest}
+            onPress={closeModal}
+            accessibilityLabel="关闭"
+            testID="auto-complete-close"
+          />
         </View>
       </View>
     </AutoCompleteContext.Provider>

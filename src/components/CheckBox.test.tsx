@@ -18,7 +18,7 @@ describe('CheckBox', () => {
     expect(onClick.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('takes the caller\'s isChecked again at every redraw', () => {
+  it("takes the caller's isChecked again at every redraw", () => {
     const calls: boolean[] = [];
     // A caller that keeps the state itself and always draws the box unchecked.
     function Caller() {
@@ -49,18 +49,32 @@ describe('CheckBox', () => {
   });
 
   it('shows leftTextView in place of leftText, and rightText beside the picture', () => {
-    render(<CheckBox onClick={() => {}} leftText="左边的字" leftTextView={<Text>左边的元素</Text>} rightText="记住我" />);
+    render(
+      <CheckBox
+        onClick={() => {}}
+        leftText="左边的字"
+        leftTextView={<Text>左边的元素</Text>}
+        rightText="记住我"
+      />,
+    );
     expect(screen.getByText('左边的元素')).toBeInTheDocument();
     expect(screen.queryByText('左边的字')).toBeNull();
     expect(screen.getByText('记住我')).toBeInTheDocument();
   });
 
-  it('shows the caller\'s pictures in place of its own', () => {
+  it("shows the caller's pictures in place of its own", () => {
     const { rerender } = render(
       <CheckBox onClick={() => {}} checkedImage={<Text>已选</Text>} unCheckedImage={<Text>未选</Text>} />,
     );
     expect(screen.getByText('未选')).toBeInTheDocument();
-    rerender(<CheckBox isChecked onClick={() => {}} checkedImage={<Text>已选</Text>} unCheckedImage={<Text>未选</Text>} />);
+    rerender(
+      <CheckBox
+        isChecked
+        onClick={() => {}}
+        checkedImage={<Text>已选</Text>}
+        unCheckedImage={<Text>未选</Text>}
+      />,
+    );
     expect(screen.getByText('已选')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,16 @@
 // A check box with an optional text or element on either side. It shows its own state
 // between the caller's redraws; every redraw by the caller sets it from `isChecked` again.
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import checkedPng from '../images/components/ckbox_commen_checked.png';
 import uncheckedPng from '../images/components/ckbox_commen_uncheck.png';
 
@@ -59,7 +68,9 @@ export function CheckBox(props: CheckBoxProps) {
     return <Text style={[styles.rightText, rightTextStyle]}>{rightText}</Text>;
   };
 
-  const genCheckedImage = () => <Image source={isChecked ? checkedPicture : uncheckedPicture} style={styles.picture} />;
+  const genCheckedImage = () => (
+    <Image source={isChecked ? checkedPicture : uncheckedPicture} style={styles.picture} />
+  );
 
   const _renderImage = () => {
     if (isChecked) return checkedImage ? checkedImage : genCheckedImage();

@@ -25,7 +25,13 @@ export function ConfirmModal({ title, onCanel, onSuccess }: ConfirmModalProps) {
           <View style={styles.question}>
             <Text style={sy.publicText}>{title}</Text>
           </View>
-          <Pressable style={styles.close} onPress={cancel} accessibilityRole="button" accessibilityLabel="关闭" testID="confirm-modal-close">
+          <Pressable
+            style={styles.close}
+            onPress={cancel}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="confirm-modal-close"
+          >
             <Image source={closePicture} style={styles.closePicture} />
           </Pressable>
           <View style={styles.buttons}>

@@ -17,9 +17,15 @@ const { FallbackImage } = await import('./FallbackImage.tsx');
 const fail = () => fireEvent.click(screen.getByTestId('cached-image'));
 
 describe('FallbackImage', () => {
-  it('draws the picture, and the error picture in the picture\'s box once loading fails', () => {
+  it("draws the picture, and the error picture in the picture's box once loading fails", () => {
     const callerOnError = vi.fn();
-    render(<FallbackImage source={{ uri: 'http://mall/a.png' }} style={{ width: 80, height: 60 }} onError={callerOnError} />);
+    render(
+      <FallbackImage
+        source={{ uri: 'http://mall/a.png' }}
+        style={{ width: 80, height: 60 }}
+        onError={callerOnError}
+      />,
+    );
     expect(screen.getByTestId('cached-image')).toHaveTextContent('a.png');
     fail();
     const box = screen.getByTestId('fallback-image-error');

@@ -1,6 +1,13 @@
 // A server picture that shows a fixed error picture once it cannot be loaded.
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import errorLogo from '../images/common/vorlune_err_logo.png';
 import { CachedImage, type CachedImageProps } from '../platform/cachedImage/CachedImage.tsx';
 

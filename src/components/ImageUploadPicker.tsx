@@ -33,7 +33,12 @@ export function fileExtension(name: string): string {
 
 /** Why a picked picture may not be sent, or null when it may. */
 export function refusal(image: PickedImage, maxSize: number | undefined): string | null {
-  if (maxSize !== undefined && maxSize !== null && typeof image.fileSize === 'number' && image.fileSize / MEGABYTE > maxSize) {
+  if (
+    maxSize !== undefined &&
+    maxSize !== null &&
+    typeof image.fileSize === 'number' &&
+    image.fileSize / MEGABYTE > maxSize
+  ) {
     return '当前图片体积超过最大上传尺寸';
   }
   if (image.fileName && !(ACCEPTED as readonly string[]).includes(fileExtension(image.fileName))) {
@@ -50,7 +55,12 @@ function uploadedPath(reply: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-export function ImageUploadPicker({ maxNum, maxSize, isShowLabel = true, onImageChange }: ImageUploadPickerProps) {
+export function ImageUploadPicker({
+  maxNum,
+  maxSize,
+  isShowLabel = true,
+  onImageChange,
+}: ImageUploadPickerProps) {
   const [imageArr, setImageArr] = useState<string[]>([]);
   const [pending, setPending] = useState(0);
   // The latest list and count, for uploads that finish after other changes.

@@ -8,7 +8,8 @@ const content = () => <Text>页面内容</Text>;
 function setup(isShow: unknown) {
   const renderComponent = vi.fn(content);
   const view = render(<LoadingComponent isShow={isShow} renderComponent={renderComponent} />);
-  const redraw = (next: unknown) => view.rerender(<LoadingComponent isShow={next} renderComponent={renderComponent} />);
+  const redraw = (next: unknown) =>
+    view.rerender(<LoadingComponent isShow={next} renderComponent={renderComponent} />);
   return { renderComponent, redraw };
 }
 

@@ -1,5 +1,10 @@
 // Each phone platform's own press feedback: dimming on iOS, the ripple on Android.
-import { Platform, TouchableNativeFeedback, TouchableOpacity, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  TouchableNativeFeedback,
+  TouchableOpacity,
+  type GestureResponderEvent,
+} from 'react-native';
 import type { ReactElement } from 'react';
 
 export type PlatformTouchableProps = {

@@ -5,7 +5,14 @@ import { RecommendGrid } from './RecommendGrid.tsx';
 import { renderWithStore } from './renderWithStore.tsx';
 
 const cards = [
-  { goodsId: 11, specId: 101, goodsImage: '/upload/a.jpg', goodsName: '保温杯', goodsPrice: '59.00', extra: '不带' },
+  {
+    goodsId: 11,
+    specId: 101,
+    goodsImage: '/upload/a.jpg',
+    goodsName: '保温杯',
+    goodsPrice: '59.00',
+    extra: '不带',
+  },
   { goodsId: 12, specId: 102, goodsImage: '/upload/b.jpg', goodsName: '电饭煲', goodsPrice: 299 },
   { goodsId: 13, specId: 103, goodsImage: '/upload/c.jpg', goodsName: '台灯', goodsPrice: '88.50' },
 ];
@@ -27,9 +34,11 @@ describe('RecommendGrid', () => {
     expect(second.innerHTML).toContain(`${IMG_URL}/upload/b.jpg`);
   });
 
-  it('opens GoodsDetail with the card\'s specId and goodsId and nothing else', () => {
+  it("opens GoodsDetail with the card's specId and goodsId and nothing else", () => {
     const { actions } = renderWithStore(<RecommendGrid recommend={cards} />);
     fireEvent.click(screen.getByTestId('recommend-card-0'));
-    expect(actions).toEqual([{ type: 'Navigation/NAVIGATE', routeName: 'GoodsDetail', params: { specId: 101, goodsId: 11 } }]);
+    expect(actions).toEqual([
+      { type: 'Navigation/NAVIGATE', routeName: 'GoodsDetail', params: { specId: 101, goodsId: 11 } },
+    ]);
   });
 });

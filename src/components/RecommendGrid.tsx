@@ -30,7 +30,12 @@ export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendG
   const dispatch = useDispatch();
 
   const onItemDown = (card: RecommendCard) => {
-    dispatch(NavigationActions.navigate({ routeName: 'GoodsDetail', params: { specId: card.specId, goodsId: card.goodsId } }));
+    dispatch(
+      NavigationActions.navigate({
+        routeName: 'GoodsDetail',
+        params: { specId: card.specId, goodsId: card.goodsId },
+      }),
+    );
   };
 
   return (
@@ -54,7 +59,11 @@ export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendG
             accessibilityLabel={card.goodsName}
             testID={`recommend-card-${index}`}
           >
-            <CachedImage source={{ uri: `${IMG_URL}${card.goodsImage ?? ''}` }} resizeMode="cover" style={styles.picture} />
+            <CachedImage
+              source={{ uri: `${IMG_URL}${card.goodsImage ?? ''}` }}
+              resizeMode="cover"
+              style={styles.picture}
+            />
             <Text style={styles.name} numberOfLines={1}>
               {card.goodsName}
             </Text>

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { RefreshListView, type RefreshListViewHandle, type RefreshListViewProps } from './RefreshListView.tsx';
+import {
+  RefreshListView,
+  type RefreshListViewHandle,
+  type RefreshListViewProps,
+} from './RefreshListView.tsx';
 import { RefreshState } from './RefreshState.ts';
 
 type Post = { title: string };
@@ -32,7 +36,8 @@ function setup(initial: Partial<RefreshListViewProps<Post>> = {}) {
     onHeaderRefresh,
     onFooterRefresh,
     /** The caller draws the list again. */
-    redraw: (props: Partial<RefreshListViewProps<Post>>) => view.rerender(draw({ data: posts, ...initial, ...props })),
+    redraw: (props: Partial<RefreshListViewProps<Post>>) =>
+      view.rerender(draw({ data: posts, ...initial, ...props })),
   };
 }
 
@@ -148,7 +153,17 @@ describe('RefreshListView', () => {
     expect(onHeaderRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('draws renderHeader above the entries and uses the caller\'s footer texts', () => {
+  it('wires the pull-down gesture to the header refresh', () => {
+    const { onHeaderRefresh } = setup();
+    const box = screen.getByTestId('list').parentElement as HTMLElement;
+    fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    expect(onHeaderRefresh).toHaveBeenCalledTimes(1);
+    expect(pullSpinner()).toBeInTheDocument();
+  });
+
+  it("draws renderHeader above the entries and uses the caller's footer texts", () => {
     const { redraw } = setup({ renderHeader: <Text>置顶</Text>, footerFailureText: '加载失败，点击重试' });
     expect(screen.getByText('置顶')).toBeInTheDocument();
     redraw({ refreshState: RefreshState.Failure });

@@ -2,7 +2,16 @@
 // The caller owns data and requests; it tells the list how its last load ended through
 // `refreshState`, and every redraw with a settled state ends any refresh.
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PullToRefreshList } from '../platform/pullToRefresh/PullToRefreshList';
 import { RefreshState, type RefreshStateValue } from './RefreshState.ts';
 
@@ -20,7 +29,13 @@ export type RefreshListViewHandle = {
 
 export type RefreshListViewProps<T> = Omit<
   FlatListProps<T>,
-  'data' | 'refreshing' | 'onRefresh' | 'refreshControl' | 'onEndReached' | 'ListHeaderComponent' | 'ListFooterComponent'
+  | 'data'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
 > & {
   data?: readonly T[] | null;
   refreshState?: RefreshStateValue | '';

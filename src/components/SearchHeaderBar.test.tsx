@@ -42,7 +42,9 @@ describe('SearchHeaderBar', () => {
 
   it('with leftIsBack and onLeftPress calls onLeftPress only', () => {
     const onLeftPress = vi.fn();
-    const { actions } = renderWithStore(<SearchHeaderBar mode="white" leftIsBack onLeftPress={onLeftPress} />);
+    const { actions } = renderWithStore(
+      <SearchHeaderBar mode="white" leftIsBack onLeftPress={onLeftPress} />,
+    );
     fireEvent.click(screen.getByTestId('search-header-left'));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
     expect(backActions(actions)).toEqual([]);
@@ -87,7 +89,9 @@ describe('SearchHeaderBar', () => {
   });
 
   it('puts renderRightComponent in place of the right part, and hides it with isHiddenRight', () => {
-    const { rerender } = renderWithStore(<SearchHeaderBar mode="white" renderRightComponent={<Text>筛选</Text>} />);
+    const { rerender } = renderWithStore(
+      <SearchHeaderBar mode="white" renderRightComponent={<Text>筛选</Text>} />,
+    );
     expect(screen.getByText('筛选')).toBeInTheDocument();
     expect(screen.queryByTestId('search-header-right')).toBeNull();
     rerender(<SearchHeaderBar mode="white" isHiddenRight />);

@@ -1,7 +1,16 @@
 // The search header of the Home and Classify tabs and of the goods lists: a left icon,
 // a search pill that opens the search screen, and a message icon at the right.
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 import leftArrow from '../images/components/leftArrow.png';
 import magnifier from '../images/components/magnifier.png';
@@ -112,8 +121,14 @@ function SearchHeaderBarView({
         <View>
           <Image source={picture} style={styles.rightPicture} testID="search-header-message" />
           {showBadge && (
-            <View style={[styles.badge, isRed ? styles.badgeWhite : styles.badgeRed]} testID="search-header-badge">
-              <Text style={[styles.badgeText, isRed ? styles.badgeTextRed : styles.badgeTextWhite]} allowFontScaling={false}>
+            <View
+              style={[styles.badge, isRed ? styles.badgeWhite : styles.badgeRed]}
+              testID="search-header-badge"
+            >
+              <Text
+                style={[styles.badgeText, isRed ? styles.badgeTextRed : styles.badgeTextWhite]}
+                allowFontScaling={false}
+              >
                 {newNum}
               </Text>
             </View>
@@ -125,7 +140,14 @@ function SearchHeaderBarView({
 
   return (
     <View style={mode === 'white' ? styles.white : undefined} testID="search-header">
-      {isRed && <Image source={pictures.background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="search-header-background" />}
+      {isRed && (
+        <Image
+          source={pictures.background}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          testID="search-header-background"
+        />
+      )}
       <StatusBarSpacer style={isRed ? styles.clearBar : undefined} />
       <View style={[styles.row, viewStyle]}>
         {isShowLeft && renderLeftCompoonent()}

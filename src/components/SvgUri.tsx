@@ -37,7 +37,15 @@ export function SvgUri({ source, width, height, style }: SvgUriProps) {
   const w = readSize(flat.width ?? width);
   const h = readSize(flat.height ?? height);
   const uri = uriOf(source);
-  return <SvgFromUri uri={uri} style={[style, { width: w, height: h }]} width={w} height={h} onError={ignoreError} />;
+  return (
+    <SvgFromUri
+      uri={uri}
+      style={[style, { width: w, height: h }]}
+      width={w}
+      height={h}
+      onError={ignoreError}
+    />
+  );
 }
 
 export default SvgUri;

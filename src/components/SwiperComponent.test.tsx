@@ -60,7 +60,7 @@ describe('SwiperComponent', () => {
     expect(activeDot()).toBe(0);
   });
 
-  it('hands the caller\'s dot colours to the carousel', () => {
+  it("hands the caller's dot colours to the carousel", () => {
     render(
       <SwiperComponent height={150} isLoading={false} activeDotColor="#FF0036" dotColor="#EBEBEB">
         {banners}

@@ -53,7 +53,11 @@ export function SwiperComponent({
   );
 
   if (!isLoading) return carousel;
-  return <View style={{ width, height }}>{swiperShow ? carousel : <CarouselLoading width={width} height={height} />}</View>;
+  return (
+    <View style={{ width, height }}>
+      {swiperShow ? carousel : <CarouselLoading width={width} height={height} />}
+    </View>
+  );
 }
 
 export default SwiperComponent;

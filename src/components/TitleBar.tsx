@@ -37,7 +37,13 @@ export function TitleBar({
       <StatusBarSpacer />
       <View style={[styles.row, { backgroundColor }]}>
         {leftvisible ? (
-          <Pressable style={styles.back} onPress={back} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back">
+          <Pressable
+            style={styles.back}
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="title-bar-back"
+          >
             <Image source={backPicture} style={styles.backPicture} />
           </Pressable>
         ) : (

@@ -42,7 +42,9 @@ describe('CheckCompont', () => {
   it('calls onRightPress for a press on the text, and onClick without it', () => {
     const onClick = vi.fn();
     const onRightPress = vi.fn();
-    const { rerender } = render(<CheckCompont isChecked onClick={onClick} onRightPress={onRightPress} rightText="某某旗舰店" />);
+    const { rerender } = render(
+      <CheckCompont isChecked onClick={onClick} onRightPress={onRightPress} rightText="某某旗舰店" />,
+    );
     fireEvent.click(screen.getByText('某某旗舰店'));
     expect(onRightPress).toHaveBeenCalledTimes(1);
     expect(onClick).not.toHaveBeenCalled();

@@ -28,7 +28,13 @@ describe('HeaderTitleComponent', () => {
   });
 
   it('shows the right-hand element and merges the style over the bar', () => {
-    renderWithStore(<HeaderTitleComponent title="地址" renderRightComponent={<Text>新增</Text>} style={{ backgroundColor: '#f00' }} />);
+    renderWithStore(
+      <HeaderTitleComponent
+        title="地址"
+        renderRightComponent={<Text>新增</Text>}
+        style={{ backgroundColor: '#f00' }}
+      />,
+    );
     expect(screen.getByText('新增')).toBeInTheDocument();
     expect(screen.getByText('地址').parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
   });

@@ -17,7 +17,13 @@ export type HeaderTitleComponentProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function HeaderTitleComponent({ title, isShowLeft = true, onLeftDown, renderRightComponent, style }: HeaderTitleComponentProps) {
+export function HeaderTitleComponent({
+  title,
+  isShowLeft = true,
+  onLeftDown,
+  renderRightComponent,
+  style,
+}: HeaderTitleComponentProps) {
   const dispatch = useDispatch();
 
   const onBackDown = () => {
@@ -32,7 +38,13 @@ export function HeaderTitleComponent({ title, isShowLeft = true, onLeftDown, ren
     <View style={[styles.bar, style]}>
       <Text numberOfLines={1}>{title}</Text>
       {isShowLeft && (
-        <Pressable style={styles.left} onPress={onBackDown} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+        <Pressable
+          style={styles.left}
+          onPress={onBackDown}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="header-back"
+        >
           <Image source={backPicture} style={styles.backPicture} />
         </Pressable>
       )}

@@ -34,7 +34,9 @@ export function AlertHost() {
                   style={styles.button}
                   onPress={() => AlertQueue.press(entry.id, index)}
                 >
-                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{label}</Text>
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}

@@ -38,7 +38,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function push(title: unknown, message?: unknown, buttons?: readonly AlertButton[], options: AlertOptions = {}): number {
+function push(
+  title: unknown,
+  message?: unknown,
+  buttons?: readonly AlertButton[],
+  options: AlertOptions = {},
+): number {
   const id = nextId++;
   const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
   publish([...entries, { id, title: text(title), message: text(message), buttons: list, options }]);

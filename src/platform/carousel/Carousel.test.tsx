@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel } from './Carousel.tsx';
 
 const activeDot = () =>
-  screen
-    .getAllByTestId(/^carousel-dot-/)
-    .findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  screen.getAllByTestId(/^carousel-dot-/).findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
 
 function pages(n: number) {
   return Array.from({ length: n }, (_, i) => <Text key={i}>{`第${i + 1}页`}</Text>);
@@ -16,7 +14,8 @@ function pages(n: number) {
 function scrollNode(): HTMLElement {
   const page = screen.getByTestId('carousel-page-0');
   let node: HTMLElement | null = page.parentElement;
-  while (node && node.parentElement && !node.parentElement.getAttribute('data-testid')) node = node.parentElement;
+  while (node && node.parentElement && !node.parentElement.getAttribute('data-testid'))
+    node = node.parentElement;
   if (!node) throw new Error('no scroll view');
   return node;
 }
@@ -30,7 +29,11 @@ afterEach(() => {
 
 describe('Carousel', () => {
   it('draws one page per child and a dot per page, the first one active', () => {
-    render(<Carousel width={300} height={100}>{pages(3)}</Carousel>);
+    render(
+      <Carousel width={300} height={100}>
+        {pages(3)}
+      </Carousel>,
+    );
     expect(screen.getByText('第1页')).toBeInTheDocument();
     expect(screen.getByText('第3页')).toBeInTheDocument();
     expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
@@ -63,18 +66,30 @@ describe('Carousel', () => {
     expect(activeDot()).toBe(1);
     unmount();
 
-    render(<Carousel width={300} height={100}>{pages(2)}</Carousel>);
+    render(
+      <Carousel width={300} height={100}>
+        {pages(2)}
+      </Carousel>,
+    );
     act(() => vi.advanceTimersByTime(10000));
     expect(activeDot()).toBe(0);
   });
 
   it('starts on the page given by index', () => {
-    render(<Carousel width={300} height={100} index={2}>{pages(3)}</Carousel>);
+    render(
+      <Carousel width={300} height={100} index={2}>
+        {pages(3)}
+      </Carousel>,
+    );
     expect(activeDot()).toBe(2);
   });
 
   it('follows hand paging once the scroll comes to rest on a page', () => {
-    render(<Carousel width={300} height={100}>{pages(3)}</Carousel>);
+    render(
+      <Carousel width={300} height={100}>
+        {pages(3)}
+      </Carousel>,
+    );
     const node = scrollNode();
     node.scrollLeft = 450;
     fireEvent.scroll(node);

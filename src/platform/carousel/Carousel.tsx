@@ -115,13 +115,18 @@ export function Carousel({
     const layout = e.nativeEvent.layout;
     // No layout engine (or not laid out yet): keep the given size.
     if (!(layout.width > 0) || !(layout.height > 0)) return;
-    if (layout.width !== size.width || layout.height !== size.height) setSize({ width: layout.width, height: layout.height });
+    if (layout.width !== size.width || layout.height !== size.height)
+      setSize({ width: layout.width, height: layout.height });
   };
 
   const pageStyle = { width: size.width, height: size.height };
 
   return (
-    <View style={[styles.box, { width: width ?? size.width, height: height ?? size.height }, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.box, { width: width ?? size.width, height: height ?? size.height }, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       <ScrollView
         ref={scrollRef}
         horizontal={horizontal}

@@ -5,7 +5,14 @@ import loadingPicture from '../../images/common/carousel_loading.png';
 const source = { uri: loadingPicture };
 
 export function CarouselLoading({ width, height }: { width: number; height?: number }) {
-  return <Image source={source} resizeMode="cover" style={[styles.picture, { width, height }]} testID="carousel-loading" />;
+  return (
+    <Image
+      source={source}
+      resizeMode="cover"
+      style={[styles.picture, { width, height }]}
+      testID="carousel-loading"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,10 @@ import {
 } from 'react-native';
 import { canStartPull, pullDistance, releasesRefresh, type PullStart } from './pullGesture.ts';
 
-export type PullToRefreshListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'> & {
+export type PullToRefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'refreshControl'
+> & {
   /** The spinner at the top shows exactly while this is true. */
   refreshing: boolean;
   /** Called when the shopper pulls the list down at its top. */
@@ -32,7 +35,13 @@ function touchY(e: GestureResponderEvent): number | null {
   return touch.clientY ?? touch.pageY ?? null;
 }
 
-export function PullToRefreshList<T>({ refreshing, onRefresh, onScroll, scrollEventThrottle, ...rest }: PullToRefreshListProps<T>) {
+export function PullToRefreshList<T>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  scrollEventThrottle,
+  ...rest
+}: PullToRefreshListProps<T>) {
   const offset = useRef(0);
   const gesture = useRef<PullStart | null>(null);
   const pulledRef = useRef(0);
@@ -80,7 +89,12 @@ export function PullToRefreshList<T>({ refreshing, onRefresh, onScroll, scrollEv
       onTouchEnd={() => end(false)}
       onTouchCancel={() => end(true)}
       onPointerDown={(e) => isMouse(e) && begin(pointerY(e))}
-      onPointerMove={(e) => isMouse(e) && move(pointerY(e))}
+      onPointerMove={(e) => {
+        if (!isMouse(e) || !gesture.current) return;
+        move(pointerY(e));
+        // A mouse pull would otherwise select the rows it passes over.
+        if (pulledRef.current > 0) window.getSelection()?.removeAllRanges();
+      }}
       onPointerUp={(e) => isMouse(e) && end(false)}
       onPointerCancel={(e) => isMouse(e) && end(true)}
     >

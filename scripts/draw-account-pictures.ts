@@ -1,0 +1,338 @@
+// Draws the pictures of the login, registration and member screens
+// (src/images/login/*.png, src/images/account/*.png) as RGBA PNGs written with node:zlib alone.
+// Run: npx tsx scripts/draw-account-pictures.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+type RGB = [number, number, number];
+type Shape = (x: number, y: number) => boolean; // coordinates in 0..1
+/** A picture: the colour and coverage of a point, coordinates in 0..1. */
+type Paint = (x: number, y: number) => [number, number, number, number] | null;
+
+const SAMPLES = 4;
+
+const rect =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number): Shape => minus(circle(cx, cy, r), circle(cx, cy, r - w));
+const polygon =
+  (points: Array<[number, number]>): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const line =
+  (ax: number, ay: number, bx: number, by: number, width: number): Shape =>
+  (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
+  };
+const path = (points: Array<[number, number]>, width: number): Shape =>
+  union(...points.slice(1).map(([x, y], i) => line(points[i][0], points[i][1], x, y, width)));
+function union(...shapes: Shape[]): Shape {
+  return (x, y) => shapes.some((s) => s(x, y));
+}
+function minus(shape: Shape, ...holes: Shape[]): Shape {
+  return (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
+}
+
+const RED: RGB = [0xea, 0x33, 0x40];
+const GREY: RGB = [0x99, 0x99, 0x99];
+const DARK: RGB = [0x66, 0x66, 0x66];
+const WHITE: RGB = [0xff, 0xff, 0xff];
+const GOLD: RGB = [0xf5, 0xb7, 0x2e];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png(width: number, height: number, paint: Paint): Buffer {
+  const rows: Buffer[] = [];
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let px = 0; px < width; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const hit = paint((px + (sx + 0.5) / SAMPLES) / width, (py + (sy + 0.5) / SAMPLES) / height);
+          if (!hit) continue;
+          r += hit[0] * hit[3];
+          g += hit[1] * hit[3];
+          b += hit[2] * hit[3];
+          a += hit[3];
+        }
+      }
+      const n = SAMPLES * SAMPLES;
+      const colour = a > 0 ? [r / a, g / a, b / a] : [0, 0, 0];
+      row.set([...colour.map(Math.round), Math.round((255 * a) / n)], 1 + px * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Layers painted in order, later ones over earlier ones. */
+const layers =
+  (...parts: Array<[Shape, RGB]>): Paint =>
+  (x, y) => {
+    for (let i = parts.length - 1; i >= 0; i--) if (parts[i][0](x, y)) return [...parts[i][1], 1];
+    return null;
+  };
+const icon = (shape: Shape, colour: RGB): Paint => layers([shape, colour]);
+
+const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as RGB;
+
+const person = union(circle(0.5, 0.32, 0.18), (x, y) => y <= 0.9 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.95) / 0.4) ** 2 <= 1);
+const chevron = path(
+  [
+    [0.36, 0.18],
+    [0.66, 0.5],
+    [0.36, 0.82],
+  ],
+  0.12,
+);
+const document = (x0: number, y0: number, x1: number, y1: number): Shape =>
+  minus(
+    rect(x0, y0, x1, y1, 0.06),
+    line(x0 + 0.14, y0 + 0.22, x1 - 0.14, y0 + 0.22, 0.07),
+    line(x0 + 0.14, y0 + 0.4, x1 - 0.14, y0 + 0.4, 0.07),
+    line(x0 + 0.14, y0 + 0.58, x1 - 0.3, y0 + 0.58, 0.07),
+  );
+const wallet = minus(rect(0.1, 0.24, 0.9, 0.84, 0.08), rect(0.6, 0.46, 0.96, 0.62, 0.04));
+const gear = minus(
+  union(
+    circle(0.5, 0.5, 0.3),
+    ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+      const angle = (k * Math.PI) / 4;
+      return line(0.5, 0.5, 0.5 + 0.42 * Math.cos(angle), 0.5 + 0.42 * Math.sin(angle), 0.14);
+    }),
+  ),
+  circle(0.5, 0.5, 0.13),
+);
+
+const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
+  // login card
+  'login/close.png': { size: [30, 30], paint: icon(union(line(0.2, 0.2, 0.8, 0.8, 0.1), line(0.8, 0.2, 0.2, 0.8, 0.1)), GREY) },
+  'login/select_one.png': {
+    size: [36, 36],
+    paint: layers(
+      [circle(0.5, 0.5, 0.46), RED],
+      [
+        path(
+          [
+            [0.27, 0.52],
+            [0.44, 0.68],
+            [0.74, 0.36],
+          ],
+          0.1,
+        ),
+        WHITE,
+      ],
+    ),
+  },
+  'login/select_two.png': { size: [36, 36], paint: icon(ring(0.5, 0.5, 0.46, 0.07), GREY) },
+  'login/login_bg.png': {
+    size: [120, 214],
+    paint: (x, y) => [...mix([0xff, 0x5a, 0x5f], [0xff, 0xb3, 0x8a], (x + y) / 2), 1],
+  },
+  // form rows
+  'account/username.png': { size: [40, 40], paint: icon(person, DARK) },
+  'account/password.png': {
+    size: [40, 40],
+    paint: icon(
+      union(minus(rect(0.16, 0.44, 0.84, 0.92, 0.08), circle(0.5, 0.66, 0.07)), minus(ring(0.5, 0.42, 0.24, 0.08), rect(0, 0.42, 1, 1))),
+      DARK,
+    ),
+  },
+  'account/verfy_code.png': {
+    size: [40, 40],
+    paint: layers(
+      [
+        polygon([
+          [0.5, 0.06],
+          [0.88, 0.2],
+          [0.84, 0.6],
+          [0.5, 0.94],
+          [0.16, 0.6],
+          [0.12, 0.2],
+        ]),
+        DARK,
+      ],
+      [
+        path(
+          [
+            [0.32, 0.5],
+            [0.46, 0.64],
+            [0.7, 0.38],
+          ],
+          0.09,
+        ),
+        WHITE,
+      ],
+    ),
+  },
+  // member tab
+  'account/background.png': {
+    size: [150, 156],
+    paint: (x, y) => [...mix([0xf2, 0x3b, 0x48], [0xff, 0x7e, 0x5f], x * 0.6 + y * 0.4), 1],
+  },
+  'account/default.png': {
+    size: [120, 120],
+    paint: layers([circle(0.5, 0.5, 0.5), [0xe6, 0xe6, 0xe6]], [minus(person, minus(rect(0, 0, 1, 1), circle(0.5, 0.5, 0.5))), [0xbb, 0xbb, 0xbb]]),
+  },
+  'account/edit.png': {
+    size: [32, 32],
+    paint: icon(
+      union(
+        line(0.28, 0.72, 0.74, 0.26, 0.16),
+        polygon([
+          [0.16, 0.84],
+          [0.2, 0.64],
+          [0.36, 0.8],
+        ]),
+      ),
+      WHITE,
+    ),
+  },
+  'account/vip.png': {
+    size: [32, 32],
+    paint: icon(
+      union(
+        polygon([
+          [0.1, 0.3],
+          [0.32, 0.52],
+          [0.5, 0.2],
+          [0.68, 0.52],
+          [0.9, 0.3],
+          [0.82, 0.78],
+          [0.18, 0.78],
+        ]),
+        rect(0.18, 0.82, 0.82, 0.9, 0.02),
+      ),
+      GOLD,
+    ),
+  },
+  'account/message.png': {
+    size: [44, 44],
+    paint: icon(
+      minus(
+        rect(0.1, 0.22, 0.9, 0.78, 0.06),
+        path(
+          [
+            [0.14, 0.28],
+            [0.5, 0.56],
+            [0.86, 0.28],
+          ],
+          0.06,
+        ),
+      ),
+      WHITE,
+    ),
+  },
+  'account/setting.png': { size: [44, 44], paint: icon(gear, WHITE) },
+  'account/order.png': { size: [36, 36], paint: icon(document(0.16, 0.1, 0.84, 0.9), RED) },
+  'account/back_Right.png': { size: [24, 24], paint: icon(chevron, GREY) },
+  'account/back_b.png': { size: [32, 32], paint: icon(chevron, GREY) },
+  'account/wait_payment.png': { size: [50, 50], paint: icon(wallet, DARK) },
+  'account/wait_collect_goods.png': {
+    size: [50, 50],
+    paint: icon(union(rect(0.06, 0.26, 0.6, 0.7, 0.03), rect(0.6, 0.4, 0.9, 0.7, 0.05), circle(0.26, 0.76, 0.09), circle(0.74, 0.76, 0.09)), DARK),
+  },
+  'account/wait_comment.png': {
+    size: [50, 50],
+    paint: icon(
+      minus(
+        union(
+          rect(0.08, 0.16, 0.92, 0.7, 0.12),
+          polygon([
+            [0.26, 0.66],
+            [0.46, 0.66],
+            [0.24, 0.88],
+          ]),
+        ),
+        circle(0.3, 0.43, 0.06),
+        circle(0.5, 0.43, 0.06),
+        circle(0.7, 0.43, 0.06),
+      ),
+      DARK,
+    ),
+  },
+  'account/customer_service.png': {
+    size: [50, 50],
+    paint: icon(
+      union(
+        minus(ring(0.5, 0.52, 0.36, 0.08), rect(0, 0.52, 1, 1)),
+        rect(0.1, 0.48, 0.26, 0.76, 0.05),
+        rect(0.74, 0.48, 0.9, 0.76, 0.05),
+        path(
+          [
+            [0.82, 0.74],
+            [0.7, 0.88],
+            [0.54, 0.88],
+          ],
+          0.06,
+        ),
+      ),
+      DARK,
+    ),
+  },
+  'account/my_wallet.png': { size: [36, 36], paint: icon(wallet, RED) },
+  'account/tool.png': {
+    size: [36, 36],
+    paint: icon(union(line(0.24, 0.76, 0.6, 0.4, 0.16), minus(circle(0.66, 0.34, 0.24), circle(0.8, 0.2, 0.14))), RED),
+  },
+  'account/invoice.png': { size: [50, 50], paint: icon(document(0.18, 0.08, 0.82, 0.92), DARK) },
+};
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+for (const [name, { size, paint }] of Object.entries(pictures)) {
+  const file = join(root, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(size[0], size[1], paint));
+}
+console.log(`wrote ${Object.keys(pictures).length} pictures below ${root}`);
