@@ -9,6 +9,14 @@ import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/typ
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
 
+// The navigator is tested over placeholders: feature screens have tests of their own.
+vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
+vi.mock('../screens/aftersale/index.ts', () => ({ aftersaleScreens: {} }));
+vi.mock('../screens/cart/index.ts', () => ({ cartScreens: {} }));
+vi.mock('../screens/community/index.ts', () => ({ communityScreens: {} }));
+vi.mock('../screens/order/index.ts', () => ({ orderScreens: {} }));
+vi.mock('../screens/store/index.ts', () => ({ storeScreens: {} }));
+
 const built = vi.hoisted(() => ({ Classify: 0 }));
 
 // A real tab screen for Classify, counting how often it is built.

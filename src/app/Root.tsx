@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { PaymentSimulatorHost } from '../platform/payment/PaymentSimulatorHost';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { AppNavigator } from './AppNavigator';
 
@@ -10,6 +11,7 @@ export function Root() {
       <AppNavigator />
       <ToastHost />
       <AlertHost />
+      <PaymentSimulatorHost />
     </View>
   );
 }

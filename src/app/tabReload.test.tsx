@@ -13,6 +13,14 @@ import {
   useTabReload,
 } from './tabReload.ts';
 
+// The navigator is tested over placeholders: feature screens have tests of their own.
+vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
+vi.mock('../screens/aftersale/index.ts', () => ({ aftersaleScreens: {} }));
+vi.mock('../screens/community/index.ts', () => ({ communityScreens: {} }));
+vi.mock('../screens/order/index.ts', () => ({ orderScreens: {} }));
+vi.mock('../screens/store/index.ts', () => ({ storeScreens: {} }));
+vi.mock('../screens/catalogue/index.ts', () => ({ catalogueScreens: {} }));
+
 const reloads = vi.hoisted(() => ({ ShopCar: 0 }));
 
 // A cart tab that registers its reload when built, the way the real one does.

@@ -74,9 +74,11 @@ export const login: ModelDefinition = {
       yield* finishLogin(reply, ops);
     },
 
-    *register(action, { call, put }): Saga {
+    *register(action, { call, put, select }): Saga {
       yield put({ type: 'loginStart', payload: { fetching: true } });
-      const reply = yield call(services.register, action);
+      // Registering another number must not log out the member who is logged in.
+      const keepLogin = (yield select((state: RootState) => state.login?.isLogin === true)) as boolean;
+      const reply = yield call(services.register, action, keepLogin);
       if (isSuccess(reply)) yield put(NavigationActions.back());
       else yield put({ type: 'loginEnd', payload: { fetching: false } });
     },

@@ -352,9 +352,10 @@ export function getRegisterCode(action?: ServiceAction): Promise<unknown> {
   return p3(() => HttpClient.get(`${REGISTERCODE}/${segment(mobile)}`, {}), is200, ret);
 }
 
-export async function register(action?: ServiceAction): Promise<Reply> {
+/** Empties the stored token first, unless `keepLogin` (a member is logged in and stays so). */
+export async function register(action?: ServiceAction, keepLogin = false): Promise<Reply> {
   const { pwd, telphone, verifyCode } = payloadOf(action);
-  await Storage.set('loginState', '');
+  if (!keepLogin) await Storage.set('loginState', '');
   return p4(() => HttpClient.post(REGISTER, { pwd, telphone, verifycode: verifyCode }));
 }
 

@@ -1,6 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Home } from './Home.tsx';
+
+// A phone-sized window, set before react-native-web first measures it.
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: 375, configurable: true });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: 667, configurable: true });
+});
 import { ok, renderScreen, stubServer, toastTexts, type Route } from './catalogueTestKit.tsx';
 
 const floor = {
@@ -39,9 +46,14 @@ describe('Home', () => {
     ]);
     const home = s.t.state('home');
     expect(home).toMatchObject({ isShow: false, hotList: [{ memberName: '热帖' }], list: [{ goodsId: 9 }], floorList: [floor] });
-    expect(screen.getByText('    手机数码    ')).toBeInTheDocument();
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('    手机数码    ', exact)).toBeInTheDocument();
     expect(screen.getByText('推荐好物')).toBeInTheDocument();
-    expect(screen.getByText('    为你推荐    ')).toBeInTheDocument();
+    expect(screen.getByText('    为你推荐    ', exact)).toBeInTheDocument();
+    expect(screen.queryAllByTestId(/^home-banner-/)).toHaveLength(0);
+    // The carousel replaces its placeholder after a second.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getAllByTestId(/^home-banner-/)).toHaveLength(2);
   });
 
   it('routes floor cells by their actionType', async () => {
@@ -77,19 +89,19 @@ describe('Home', () => {
     const s = renderScreen(Home, 'Home');
     await s.flush();
     const body = screen.getByTestId('home-body');
-    const threshold = (window.innerWidth * 400) / 750;
-    const scrollTo = (y: number) => {
+    expect(Dimensions.get('window').width).toBe(375);
+    const threshold = 200;
+    // The scroll view passes on one event per gesture start; the next gesture starts 100 ms later.
+    const scrollTo = async (y: number) => {
       Object.defineProperty(body, 'scrollTop', { value: y, configurable: true });
       fireEvent.scroll(body);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     };
-    scrollTo(threshold);
-    await s.flush();
+    await scrollTo(threshold);
     expect(screen.queryByTestId('home-scroll-top')).toBeNull();
-    scrollTo(threshold + 1);
-    await s.flush();
+    await scrollTo(threshold + 1);
     expect(screen.getByTestId('home-scroll-top')).toBeInTheDocument();
-    scrollTo(threshold);
-    await s.flush();
+    await scrollTo(threshold);
     expect(screen.queryByTestId('home-scroll-top')).toBeNull();
   });
 
@@ -104,14 +116,22 @@ describe('Home', () => {
   });
 
   it('a failed reply shows its message and the others still land; the page is shown for a retry', async () => {
-    const server = stubServer({ ...routes(), index: { code: '500', msg: '首页维护中', ret: '' } });
+    stubServer({ ...routes(), index: { code: '500', msg: '首页维护中', ret: '' } });
     const s = renderScreen(Home, 'Home');
     await s.flush();
     expect(toastTexts()).toContain('首页维护中');
     expect(s.t.state('home')).toMatchObject({ isShow: false, list: [{ goodsId: 9 }], floorList: [] });
     expect(screen.getByText('推荐好物')).toBeInTheDocument();
-    server.routes.index = routes().index;
+  });
+
+  it('a first load that brings nothing still ends the spinner, so the page can be pulled again', async () => {
+    const failed = { code: '500', msg: '系统繁忙', ret: '' };
+    stubServer({ index: failed, 'index/recommend': failed, 'trends/hots': failed });
+    const s = renderScreen(Home, 'Home');
     await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('home-body')).toBeInTheDocument();
+    expect(s.t.state('home')).toMatchObject({ isShow: false, floorList: [], list: [] });
   });
 
   it('a later load without floorList keeps the floors of the earlier one', async () => {

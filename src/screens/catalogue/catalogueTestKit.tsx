@@ -28,9 +28,11 @@ export function stubServer(routes: Record<string, Route>): FakeServer {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: unknown, init?: RequestInit) => {
-      const url = new URL(String(input));
+      const url = new URL(String(input), 'http://localhost/');
       const at = url.pathname.indexOf(REST);
-      const path = at >= 0 ? url.pathname.slice(at + REST.length) : url.pathname;
+      // Pictures and other files are not the server's business here.
+      if (at < 0) return new Response('', { status: 404 });
+      const path = url.pathname.slice(at + REST.length);
       const query: Record<string, string> = {};
       url.searchParams.forEach((value, key) => {
         if (key !== 'equipmentNo') query[key] = value;

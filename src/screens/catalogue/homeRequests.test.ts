@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { homeRequests, hotTrendsTransform } from './homeRequests.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { homeRequests, hotTrendsTransform, showFailure } from './homeRequests.ts';
 
 describe('homeRequests', () => {
   it('loads the index, the recommendations and the hot posts into home, in this order', () => {
@@ -12,6 +12,13 @@ describe('homeRequests', () => {
     expect(list[0].transfrom).toBeUndefined();
     expect(list[1].transfrom).toBeUndefined();
     expect(list[2].transfrom).toBe(hotTrendsTransform);
+    expect(list.every((d) => d.onError === showFailure)).toBe(true);
+  });
+
+  it('a failed reply shows its message and keeps what the list gathered', () => {
+    const toast = { show: vi.fn() };
+    expect(showFailure({ ret: { code: 500, msg: '维护中' }, data: { list: [1] }, toast })).toBeUndefined();
+    expect(toast.show).toHaveBeenCalledWith('维护中');
   });
 
   it('keeps the hot posts as hotList alone', () => {

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { TabPager, type TabPagerHandle } from './TabPager.tsx';
+
+function Page({ children }: { tabLabel: string; children: string }) {
+  return <Text>{children}</Text>;
+}
+
+const pages = () => [<Text key="a">第一页</Text>, <Text key="b">第二页</Text>, <Text key="c">第三页</Text>];
+const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+function swipeTo(x: number) {
+  const node = screen.getByTestId('tab-pager-scroll');
+  node.scrollLeft = x;
+  fireEvent.scroll(node);
+}
+
+describe('TabPager', () => {
+  it('titles the pages from tabLabels and starts on initialPage', () => {
+    render(
+      <TabPager tabLabels={['甲', '乙', '丙']} initialPage={1} width={300}>
+        {pages()}
+      </TabPager>,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['甲', '乙', '丙']);
+    expect(selectedTab()).toBe(1);
+  });
+
+  it('a press on a title turns the page and reports the change once', () => {
+    const onChangeTab = vi.fn();
+    render(
+      <TabPager tabLabels={['甲', '乙', '丙']} width={300} onChangeTab={onChangeTab}>
+        {pages()}
+      </TabPager>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
+    expect(selectedTab()).toBe(2);
+    expect(onChangeTab).toHaveBeenCalledExactlyOnceWith({ i: 2, from: 0, title: '丙' });
+    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
+    expect(onChangeTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe that comes to rest on a page selects its title; a swipe between pages does not', () => {
+    const onChangeTab = vi.fn();
+    render(
+      <TabPager tabLabels={['甲', '乙', '丙']} width={300} onChangeTab={onChangeTab}>
+        {pages()}
+      </TabPager>,
+    );
+    swipeTo(150);
+    expect(selectedTab()).toBe(0);
+    swipeTo(300);
+    expect(selectedTab()).toBe(1);
+    expect(onChangeTab).toHaveBeenLastCalledWith({ i: 1, from: 0, title: '乙' });
+  });
+
+  it('follows a controlled page and the handle', () => {
+    const onChangeTab = vi.fn();
+    const ref = createRef<TabPagerHandle>();
+    const { rerender } = render(
+      <TabPager ref={ref} tabLabels={['甲', '乙', '丙']} width={300} page={0} onChangeTab={onChangeTab}>
+        {pages()}
+      </TabPager>,
+    );
+    rerender(
+      <TabPager ref={ref} tabLabels={['甲', '乙', '丙']} width={300} page={2} onChangeTab={onChangeTab}>
+        {pages()}
+      </TabPager>,
+    );
+    expect(selectedTab()).toBe(2);
+    act(() => ref.current?.goToPage(1));
+    expect(selectedTab()).toBe(1);
+    expect(onChangeTab.mock.calls.map(([c]) => c.i)).toEqual([2, 1]);
+  });
+
+  it('takes titles from tabLabel props, draws a custom bar, or none', () => {
+    const { unmount } = render(
+      <TabPager
+        width={300}
+        renderTabBar={({ tabs, activeTab, goToPage }) => (
+          <Text onPress={() => goToPage(1)}>{`${tabs.join('|')}@${activeTab}`}</Text>
+        )}
+      >
+        <Page tabLabel="为你推荐">a</Page>
+        <Page tabLabel="排行榜">b</Page>
+      </TabPager>,
+    );
+    fireEvent.click(screen.getByText('为你推荐|排行榜@0'));
+    expect(screen.getByText('为你推荐|排行榜@1')).toBeInTheDocument();
+    unmount();
+    render(
+      <TabPager width={300} renderTabBar={false}>
+        {pages()}
+      </TabPager>,
+    );
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('第三页')).toBeInTheDocument();
+  });
+});
+

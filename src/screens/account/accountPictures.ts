@@ -1,0 +1,55 @@
+// The pictures of the login, registration and member screens, as image sources
+// (a bundled picture is an address on the web and an asset number on phones).
+import type { ImageSourcePropType } from 'react-native';
+import backB from '../../images/account/back_b.png';
+import backRight from '../../images/account/back_Right.png';
+import background from '../../images/account/background.png';
+import customerService from '../../images/account/customer_service.png';
+import defaultAvatar from '../../images/account/default.png';
+import edit from '../../images/account/edit.png';
+import invoice from '../../images/account/invoice.png';
+import message from '../../images/account/message.png';
+import myWallet from '../../images/account/my_wallet.png';
+import order from '../../images/account/order.png';
+import password from '../../images/account/password.png';
+import setting from '../../images/account/setting.png';
+import tool from '../../images/account/tool.png';
+import username from '../../images/account/username.png';
+import verfyCode from '../../images/account/verfy_code.png';
+import vip from '../../images/account/vip.png';
+import waitCollectGoods from '../../images/account/wait_collect_goods.png';
+import waitComment from '../../images/account/wait_comment.png';
+import waitPayment from '../../images/account/wait_payment.png';
+import close from '../../images/login/close.png';
+import loginBg from '../../images/login/login_bg.png';
+import selectOne from '../../images/login/select_one.png';
+import selectTwo from '../../images/login/select_two.png';
+
+const source = (asset: unknown): ImageSourcePropType =>
+  (typeof asset === 'string' ? { uri: asset } : asset) as ImageSourcePropType;
+
+export const accountPictures = {
+  backB: source(backB),
+  backRight: source(backRight),
+  background: source(background),
+  customerService: source(customerService),
+  defaultAvatar: source(defaultAvatar),
+  edit: source(edit),
+  invoice: source(invoice),
+  message: source(message),
+  myWallet: source(myWallet),
+  order: source(order),
+  password: source(password),
+  setting: source(setting),
+  tool: source(tool),
+  username: source(username),
+  verfyCode: source(verfyCode),
+  vip: source(vip),
+  waitCollectGoods: source(waitCollectGoods),
+  waitComment: source(waitComment),
+  waitPayment: source(waitPayment),
+  close: source(close),
+  loginBg: source(loginBg),
+  selectOne: source(selectOne),
+  selectTwo: source(selectTwo),
+} as const;

@@ -1,0 +1,55 @@
+// Logging out on this phone: the stored login goes, and every model that holds the
+// member's data starts again, so that the next person on the device sees none of it.
+import type { Dispatch } from '../../app/types.ts';
+import { models } from '../../models/index.ts';
+import { Storage } from '../../utils/Storage.ts';
+
+/** The models that hold something of the member: profile, cart, orders, payments, favourites, addresses, invoices. */
+export const MEMBER_MODELS = [
+  'UserCenter',
+  'account',
+  'shopcar',
+  'PaymentOrder',
+  'SubmitOrder',
+  'PayAmountBalance',
+  'AccountBalance',
+  'MyFavorites',
+  'MyFootprints',
+  'MembershipCenter',
+  'order',
+  'FullOrder',
+  'Obligation',
+  'ToBeReceived',
+  'OffTheStocks',
+  'OrderDetail',
+  'messageCenter',
+  'LogisticsDetails',
+  'AfterSaleList',
+  'AfterSaleSelectionList',
+  'address',
+  'ReceivingAddress',
+  'InvoiceInformation',
+  'InvoicePayableList',
+  'invoiceManager',
+] as const;
+
+const initialStates = new Map(models.map((model) => [model.namespace, model.state]));
+
+/**
+ * Removes the token and the re-login code, stores the login flag false, puts
+ * `isLogin` false and starts the member's models again. `UserCenter` is left with
+ * `isShow` alone; the other models get back the state they had when the app started.
+ */
+export function localLogout(dispatch: Dispatch): Promise<void> {
+  const stored = Promise.all([
+    Storage.multiRemove('loginState', 'code'),
+    Storage.set('login', false),
+  ]).then(() => undefined);
+  dispatch({ type: 'login/setValue', payload: { isLogin: false } });
+  for (const namespace of MEMBER_MODELS) {
+    dispatch({ type: `${namespace}/clear` });
+    const initial = namespace === 'UserCenter' ? undefined : initialStates.get(namespace);
+    if (initial && Object.keys(initial).length > 0) dispatch({ type: `${namespace}/setValue`, payload: { ...initial } });
+  }
+  return stored;
+}
