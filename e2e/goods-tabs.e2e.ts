@@ -91,9 +91,12 @@ describe('goods detail tabs', () => {
     // The introduction: the pictures in order, each widened by the page's own script.
     const intro = await detailsFrame(page, 'introduction');
     const width = await page.evaluate(() => window.innerWidth);
+    const goodsRequest = (await app.control.log()).find((r) => /^goods\/\d+$/.test(r.path))!;
+    const record = (await (await fetch(`${app.server.url}${REST}${goodsRequest.path}`)).json()) as { ret: { mobileBody: string } };
+    const paths = (JSON.parse(record.ret.mobileBody) as Array<{ value: string }>).map((e) => e.value);
     await expect
-      .poll(() => intro.$$eval('img', (imgs) => imgs.map((img) => img.getAttribute('width'))))
-      .toEqual([String(width), String(width), String(width)]);
+      .poll(() => intro.$$eval('img', (imgs) => imgs.map((img) => [new URL(img.src).pathname, img.getAttribute('width')])))
+      .toEqual(paths.map((path) => [path, String(width)]));
 
     // The specification page's script ran, and every reach into the app was refused.
     await shownDetail(page).locator('[data-testid="details-tab-property"]').click();

@@ -101,7 +101,18 @@ describe('the member road', () => {
     await byId(page, 'user-center-avatar').click();
     await expect.poll(() => isShown(page, 'account-manager')).toBe(true);
     await routerPause(page);
-    expect(await text(page, 'account-sex-value')).not.toBe('');
+    // Sex and birthday are saved in place and shown once the profile has come again.
+    await byId(page, 'account-sex').click();
+    await byId(page, 'sex-sheet-1').click();
+    await expect.poll(() => text(page, 'account-sex-value')).toBe('女');
+    await byId(page, 'account-birthday').click();
+    await byId(page, 'birthday-picker-input').fill('2001-02-03');
+    await byId(page, 'birthday-picker-confirm').click();
+    await expect.poll(() => text(page, 'account-birthday-value')).toBe('2001-02-03');
+    expect((await requestsTo(app, 'PUT', 'member')).map((r) => [r.query.sex, r.query.birthday])).toEqual([
+      ['1', ''],
+      ['', '2001-02-03'],
+    ]);
     const avatarSrc = () => byId(page, 'account-avatar-picture').locator('img').getAttribute('src');
     const oldAvatar = await avatarSrc();
     await byId(page, 'account-avatar').click();
@@ -109,10 +120,11 @@ describe('the member road', () => {
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync(picturePath) });
     await expect.poll(avatarSrc).not.toBe(oldAvatar);
     const [upload] = await requestsTo(app, 'POST', 'upload');
-    expect(upload.files).toEqual(['upfile']);
+    // The log entry also names the file parts the request carried.
+    expect((upload as typeof upload & { files?: string[] }).files).toEqual(['upfile']);
     const saves = await requestsTo(app, 'PUT', 'member');
-    expect(saves).toHaveLength(1);
-    expect(new URL((await avatarSrc()) ?? '').pathname).toBe(saves[0].query.imgUrl);
+    expect(saves).toHaveLength(3);
+    expect(new URL((await avatarSrc()) ?? '').pathname).toBe(saves[2].query.imgUrl);
     await expect
       .poll(() =>
         byId(page, 'account-avatar-picture')
