@@ -15,7 +15,6 @@ type Reply<T = Record<string, unknown>> = { code: string | number; msg: string; 
 type CartStore = { storeId: number; storeName: string; goodslist: Array<{ cartId: number; goodsName: string; goodsNum: number; isCheck: number }> };
 type Cart = { cartIds: CartStore[]; totlePrice: string; discountedPrice: string };
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 /** The element of that id on show (hidden stack routes stay mounted). */
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const toastTexts = (page: Page) => page.getByTestId('toast').allTextContents();
@@ -132,12 +131,10 @@ const wallet = async (page: Page) => (await call<{ availablePredeposit: string }
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 
 /** Settles the cart and submits the confirmation as it stands; resolves with the order total shown. */
-async function settleAndSubmit(page: Page, message?: { storeId: number; text: string }) {
+async function settleAndSubmit(page: Page) {
   await shown(page, 'cart-settle').click();
   await routerPause(page);
-  await shown(page, 'screen-PaymentOrder').waitFor();
   await shown(page, 'order-submit').waitFor();
-  if (message) await shown(page, `order-message-${message.storeId}`).fill(message.text);
   const total = (await text(page, 'order-total')).replace('合计金额: ￥', '');
   await shown(page, 'order-submit').click();
   return total;
@@ -256,6 +253,21 @@ describe('the buying road', () => {
     await page.getByRole('tab', { name: '购物车', exact: true }).click();
     await routerPause(page);
     await shown(page, 'cart-store-2').waitFor();
+
+    // A sold-out line leaves by its swipe action: drag it to the left, then "删除".
+    const soldOut = await lineOf(page, '儿童运动鞋');
+    expect(await text(page, `cart-state-${soldOut.cartId}`)).toBe('宝贝已经卖光');
+    const row = await shown(page, `cart-picture-${soldOut.cartId}`).boundingBox();
+    await page.mouse.move(row!.x + row!.width + 100, row!.y + row!.height / 2);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(row!.x + row!.width + 100 - dx, row!.y + row!.height / 2);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/s9/swipe.png' });
+    await shown(page, `cart-swipe-delete-${soldOut.cartId}`).click({ timeout: 5000 });
+    await expect.poll(async () => (await serverCart(page)).cartIds.flatMap((s) => s.goodslist).some((l) => l.cartId === soldOut.cartId)).toBe(false);
+    await page.locator(`[data-testid="cart-line-${soldOut.cartId}"]:visible`).waitFor({ state: 'detached' });
+
     const total = await settleAndSubmit(page);
     await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
     await expect.poll(() => text(page, 'cashier-amount')).toBe(`${total}元`);

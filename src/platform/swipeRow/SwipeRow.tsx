@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   action: { justifyContent: 'center', alignItems: 'center' },
   actionText: { color: '#ffffff', fontSize: setSpText(14) },
-  content: { backgroundColor: '#ffffff' },
+  // A mouse drag would select the row's text in the browser, and a selection ends the drag.
+  content: { backgroundColor: '#ffffff', userSelect: 'none' },
 });

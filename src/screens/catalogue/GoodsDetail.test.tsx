@@ -84,8 +84,8 @@ describe('the open list', () => {
       image: '/upload/cup.png',
       speAll: cup.speAll,
     });
-    expect(specificationAtSecond).not.toHaveProperty('spec');
-    expect(specificationAtSecond).not.toHaveProperty('show');
+    expect(specificationAtSecond?.spec).toBeUndefined();
+    expect(specificationAtSecond?.show).toBeUndefined();
 
     const estimates = app.current.t.state('GoodEstimate');
     expect(Object.fromEntries(['all', 'bad', 'general', 'good', 'imgCount'].map((k) => [k, (estimates[k] as { score: string }).score]))).toEqual({
@@ -147,6 +147,17 @@ describe('the open list', () => {
     expect(screen.queryByText('紫砂茶壶')).toBeNull();
     await flush();
     expect(screen.getByTestId('goods-name')).toHaveTextContent('陶瓷马克杯');
+  });
+});
+
+describe('a specification left from an earlier choice', () => {
+  it('does not stand in for the new goods: the picker shows the price this goods is sold at', async () => {
+    const onSale = goodsRecord({ storePrice: '39.90', spec: { specGoodsStorage: 20, specGoodsPrice: '29.90' } });
+    stubMall(mallFor(onSale));
+    renderGoodsDetail({ specId: 71, goodsId: 7 }, { specification: { isShow: false, spec: {}, show: 1 } });
+    await flush();
+    fireEvent.click(screen.getByTestId('spec-row'));
+    expect(screen.getByTestId('spec-price')).toHaveTextContent('￥29.90');
   });
 });
 

@@ -20,8 +20,14 @@ export const SPECIFICATION_FIELDS = [
   'cartCount',
 ] as const;
 
+/**
+ * What the goods detail load writes into `specification`. `spec` and `show` are not
+ * copied (the goods page hands them to the picker), but a `spec` left from an earlier
+ * choice would stand in for this goods' own and show a price that is not the one
+ * charged (a flash-sale price, say): both are cleared.
+ */
 export function specificationFields(record: GoodsDetailRecord): Record<string, unknown> {
-  return Object.fromEntries(SPECIFICATION_FIELDS.map((field) => [field, record[field]]));
+  return { ...Object.fromEntries(SPECIFICATION_FIELDS.map((field) => [field, record[field]])), spec: undefined, show: undefined };
 }
 
 /** The five evaluation lists: cache key and the score asked for. */

@@ -10,11 +10,11 @@ import { api } from '../../../vorlunev6/index.ts';
 import type { RootState } from '../../app/types.ts';
 import { goodsPictures } from '../../images/goods/goodsPictures.ts';
 import type { NavParams } from '../../platform/navigation/types.ts';
-import type { RequestDescriptor } from '../../services/RequestDescriptor.ts';
+import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../services/RequestDescriptor.ts';
 import { IMG_URL } from '../../services/host.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { fmoney } from '../../utils/StyleConstants.ts';
-import { pickerList } from './GoodsBuyRequests.ts';
+import { pickerList, showMessage } from './GoodsBuyRequests.ts';
 import { isRecord, type Id } from './GoodsDetailRecord.ts';
 import {
   ADD_TO_CART,
@@ -124,11 +124,8 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
           pending.current = null;
           setData(choice);
         },
-        onError: (arg: unknown) => {
-          const reply = isRecord(arg) && isRecord(arg.ret) ? arg.ret : arg;
-          const msg = isRecord(reply) ? reply.msg : undefined;
-          if (isRecord(arg) && isRecord(arg.toast) && typeof arg.toast.show === 'function')
-            (arg.toast.show as (t: string) => void)(typeof msg === 'string' ? msg : String(msg ?? ''));
+        onError: (arg: FetchErrorContext | ServerReply) => {
+          showMessage(arg);
           // The chips stay on the choice the model holds.
           if (isLatest()) pending.current = null;
           return undefined;
