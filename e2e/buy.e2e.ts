@@ -262,8 +262,6 @@ describe('the buying road', () => {
     await page.mouse.down();
     for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(row!.x + row!.width + 100 - dx, row!.y + row!.height / 2);
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/s9/swipe.png' });
     await shown(page, `cart-swipe-delete-${soldOut.cartId}`).click({ timeout: 5000 });
     await expect.poll(async () => (await serverCart(page)).cartIds.flatMap((s) => s.goodslist).some((l) => l.cartId === soldOut.cartId)).toBe(false);
     await page.locator(`[data-testid="cart-line-${soldOut.cartId}"]:visible`).waitFor({ state: 'detached' });

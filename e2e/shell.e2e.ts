@@ -30,6 +30,7 @@ const pictureName = (src: string | null) =>
       src);
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const routeOpen = async (page: Page, name: string) => (await page.getByTestId(`route-${name}`).count()) > 0;
 
 /** The label colour and the picture each tab shows, with whether the picture loaded. */
 async function tabLooks(page: Page) {
@@ -77,19 +78,38 @@ describe('app shell: bottom tabs and the back button', () => {
     }
   });
 
-  it('the browser Back goes back one screen off Home, and leaves the page on Home', async () => {
+  it('the browser Back closes a pushed screen, then goes to Home from another tab, and leaves the page on Home', async () => {
+    const { page } = app;
     await app.open();
-    const appUrl = app.page.url();
-    await tab(app.page, '分类').click();
-    await expect.poll(() => tab(app.page, '分类').getAttribute('aria-selected')).toBe('true');
-    await routerPause(app.page);
+    const appUrl = page.url();
+    await page.getByTestId('home').waitFor();
+    await routerPause(page);
 
-    await app.page.goBack();
-    await expect.poll(() => tab(app.page, '首页').getAttribute('aria-selected')).toBe('true');
-    expect(app.page.url()).toBe(appUrl);
-    await routerPause(app.page);
+    // The Home tab's search pill opens the search over the tabs.
+    await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
+    await page.getByTestId('portal-search-input').waitFor();
+    expect(await routeOpen(page, 'PortalSearch')).toBe(true);
+    expect(await page.getByTestId('home').isVisible()).toBe(false);
+    await routerPause(page);
 
-    await app.page.goBack();
-    await expect.poll(() => app.page.url()).toBe('about:blank');
+    await page.goBack();
+    await expect.poll(() => routeOpen(page, 'PortalSearch')).toBe(false);
+    await expect.poll(() => page.getByTestId('home').isVisible()).toBe(true);
+    expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
+    expect(page.url()).toBe(appUrl);
+    await routerPause(page);
+
+    // Off Home, Back switches to Home first.
+    await tab(page, '分类').click();
+    await expect.poll(() => tab(page, '分类').getAttribute('aria-selected')).toBe('true');
+    await routerPause(page);
+    await page.goBack();
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true');
+    expect(page.url()).toBe(appUrl);
+    await routerPause(page);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
+});
 });

@@ -70,7 +70,7 @@ describe('the open list', () => {
       ['goods/7/evalutes', { gevalScore: '1', pageNo: '1' }],
       ['goods/7/evalutes', { gevalScore: '3', pageNo: '1' }],
       ['goods/7/evalutes', { gevalScore: '5', pageNo: '1' }],
-      ['goods/7/evalutes', { pageNo: '1' }],
+      ['goods/7/evalutes', { gevalImg: '1', pageNo: '1' }],
     ]);
     expect(specificationAtSecond).toMatchObject({
       id: 7,

@@ -31,12 +31,13 @@ export function specificationFields(record: GoodsDetailRecord): Record<string, u
 }
 
 /** The five evaluation lists: cache key and the score asked for. */
-export const EVALUATION_LISTS: ReadonlyArray<{ cache: string; gevalScore?: number }> = [
+// The "有图" list asks the server for evaluations with pictures only.
+export const EVALUATION_LISTS: ReadonlyArray<{ cache: string; gevalScore?: number; gevalImg?: number }> = [
   { cache: 'all' },
   { cache: 'bad', gevalScore: 1 },
   { cache: 'general', gevalScore: 3 },
   { cache: 'good', gevalScore: 5 },
-  { cache: 'imgCount' },
+  { cache: 'imgCount', gevalImg: 1 },
 ];
 
 export type OpenListOptions = {
@@ -64,9 +65,14 @@ export function goodsDetailOpenList({ specId, goodsId, dispatch, onRecord }: Ope
     },
   });
 
-  const evaluations = EVALUATION_LISTS.map(({ cache, gevalScore }) =>
+  const evaluations = EVALUATION_LISTS.map(({ cache, gevalScore, gevalImg }) =>
     api.goods('GoodEstimate').goodsEvaluteListGET({})({
-      params: () => ({ goodsId: evaluationGoodsId, ...(gevalScore === undefined ? {} : { gevalScore }), pageNo: 1 }),
+      params: () => ({
+        goodsId: evaluationGoodsId,
+        ...(gevalScore === undefined ? {} : { gevalScore }),
+        ...(gevalImg === undefined ? {} : { gevalImg }),
+        pageNo: 1,
+      }),
       // Without a goods id there is no list to ask for.
       rule: () => evaluationGoodsId !== undefined,
       cache,
