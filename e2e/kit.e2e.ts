@@ -124,8 +124,10 @@ describe('the kit on the app screens', () => {
     await page.$eval('[data-testid="screen-ShopCar"]', (screen) => {
       const seen = window as unknown as { spinnerSeen: boolean };
       seen.spinnerSeen = false;
-      new MutationObserver(() => {
-        if (screen.querySelector('[data-testid="loading-spinner"]')) seen.spinnerSeen = true;
+      const isSpinner = (node: Node) =>
+        node instanceof Element && (node.matches('[data-testid="loading-spinner"]') || node.querySelector('[data-testid="loading-spinner"]') !== null);
+      new MutationObserver((records) => {
+        if (records.some((record) => [...record.addedNodes].some(isSpinner))) seen.spinnerSeen = true;
       }).observe(screen, { childList: true, subtree: true });
     });
     const loads = (await requestsTo(app, 'GET', 'cart')).length;

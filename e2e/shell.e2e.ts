@@ -112,4 +112,3 @@ describe('app shell: bottom tabs and the back button', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
-});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getTabReload } from '../../app/tabReload.ts';
+import { AlertQueue } from '../../platform/alert/AlertQueue.ts';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
 import { cartLine, fail, ok, renderScreen, stubServer, toastTexts, twoStoreCart, type Route } from './cartTestKit.tsx';
 import { ShopCar } from './ShopCar.tsx';
@@ -50,6 +51,9 @@ describe('ShopCar', () => {
     expect(screen.getByTestId('cart-select-all')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('cart-coupon-strip')).toHaveTextContent('领券满99减10');
     expect(screen.getByTestId('cart-activity-ticker')).toHaveTextContent('满减满100减10');
+    AlertQueue.clear();
+    fireEvent.click(screen.getByTestId('cart-activity-0'));
+    expect(AlertQueue.getSnapshot().map((a) => a.title)).toEqual(['当前热点被点击满100减10']);
     fireEvent.click(screen.getByTestId('cart-coupon-close'));
     expect(screen.queryByTestId('cart-coupon-strip')).toBeNull();
     // A later load with a new message does not reopen the strip.
