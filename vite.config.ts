@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const shim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
+const devServerTarget = process.env.FAKE_SERVER_URL || 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -21,5 +22,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // The dev server holds the app alone: REST calls and pictures go on to a running fake server.
+    proxy: Object.fromEntries(['/api', '/upload'].map((prefix) => [prefix, devServerTarget])),
+  },
 }));

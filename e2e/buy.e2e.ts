@@ -128,6 +128,13 @@ async function totalsFollowServer(page: Page) {
 }
 
 const wallet = async (page: Page) => (await call<{ availablePredeposit: string }>(page, 'GET', 'member/avai/balance')).ret.availablePredeposit;
+/** The member's orders awaiting payment, as the server counts them. */
+const awaitingPayment = async (page: Page) => Number((await call<{ noPayOrder: number }>(page, 'GET', 'member/detail')).ret.noPayOrder);
+/** The reply to the next order creation the page sends. */
+const nextOrderReply = (page: Page) =>
+  page
+    .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `${REST}order`)
+    .then(async (r) => (await r.json()) as Reply<{ paySn: string; payAmount: string; orderId: number }>);
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 
 /** Settles the cart and submits the confirmation as it stands; resolves with the order total shown. */
@@ -202,12 +209,17 @@ describe('the buying road', () => {
     expect([...blockOrder].sort()).toEqual(['2', '4']);
 
     // A message to one seller, and the order.
+    const awaitingBefore = await awaitingPayment(page);
     await shown(page, 'order-message-2').fill('请发顺丰，谢谢');
+    const created = nextOrderReply(page);
     await shown(page, 'order-submit').click();
     await shown(page, 'order-submit').click();
     await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
     const orders = (await requests(app, 'POST', 'order')).filter(answered);
     expect(orders).toHaveLength(1);
+    // The server holds the orders of one submission: one per store, awaiting payment.
+    expect(await awaitingPayment(page)).toBe(awaitingBefore + 2);
+    const { ret: order } = await created;
     // The per-store lists follow the blocks' order on the confirmation.
     expect(JSON.parse(orders[0].form.orderMessage)).toEqual(blockOrder.map((id) => (id === '2' ? { '2': '请发顺丰，谢谢' } : {})));
     expect(JSON.parse(orders[0].form.paytype)).toEqual(blockOrder.map((id) => ({ [id]: 1 })));
@@ -219,16 +231,27 @@ describe('the buying road', () => {
     await expect.poll(() => shown(page, 'cashier-wallet').getAttribute('aria-checked')).toBe('true');
     await shown(page, 'cashier-pay').click();
     await shown(page, 'pay-pad').waitFor();
+    // A wrong password: the server's text in an alert over the pad, which keeps the six digits.
+    for (const digit of '000000') await shown(page, `pay-key-${digit}`).click();
+    await shown(page, 'alert-title').waitFor();
+    expect(await text(page, 'alert-title')).toBe('支付密码错误，请重新输入');
+    await shown(page, 'alert-button-0').click();
+    expect(await shown(page, 'pay-pad-boxes').textContent()).toBe('******');
+    for (let i = 0; i < 6; i++) await shown(page, 'pay-key-delete').click();
+    expect(await shown(page, 'pay-pad-boxes').textContent()).toBe('');
     for (const digit of PAY_PASSWORD) await shown(page, `pay-key-${digit}`).click();
 
     // The result: the order number and the amount paid; the wallet is that much lighter.
     await shown(page, 'screen-PaymentSuccess').waitFor();
     await expect.poll(() => text(page, 'result-number')).toMatch(/^订单编号P\w+$/);
     expect(await text(page, 'result-amount')).toBe(`支付金额￥${total}`);
+    expect(await text(page, 'result-number')).toBe(`订单编号${order.paySn}`);
     expect(cents(await wallet(page))).toBe(cents(walletBefore) - cents(total));
     const pays = (await requests(app, 'POST', 'wxpay/pay')).filter(answered);
-    expect(pays.map((p) => p.form.ordercode)).toEqual([(await text(page, 'result-number')).replace('订单编号', '')]);
+    expect(pays.map((p) => p.form.ordercode)).toEqual([order.paySn]);
+    expect((await requests(app, 'GET', 'member/chk/passwd')).map((r) => r.query.pwd)).toEqual(['000000', PAY_PASSWORD]);
     expect((await requests(app, 'POST', 'order')).filter(answered)).toHaveLength(1);
+    expect(await awaitingPayment(page)).toBe(awaitingBefore);
 
     // "查看订单" opens that order.
     await routerPause(page);
@@ -237,8 +260,8 @@ describe('the buying road', () => {
     await shown(page, 'route-OrderDetail').waitFor();
     // Its screen shows the parameters while it is a placeholder, and loads the order once it is built.
     const placeholder = shown(page, 'placeholder-params-OrderDetail');
-    if (await placeholder.isVisible()) expect(JSON.parse((await placeholder.textContent()) ?? '{}').orderId).toEqual(expect.any(Number));
-    else await expect.poll(async () => (await app.control.log()).some((r) => r.method === 'GET' && /^order\/\d+$/.test(r.path))).toBe(true);
+    if (await placeholder.isVisible()) expect(JSON.parse((await placeholder.textContent()) ?? '{}').orderId).toBe(order.orderId);
+    else await expect.poll(async () => (await app.control.log()).some((r) => r.method === 'GET' && r.path === `order/${order.orderId}`)).toBe(true);
   });
 
   it('WeChat Pay through the simulator, cancelled first and then paid, and an order paid cash on delivery', async () => {
@@ -292,10 +315,15 @@ describe('the buying road', () => {
     const paySn = (await text(page, 'result-number')).replace('订单编号', '');
     expect((await call(page, 'GET', `wxpay/towxpayinfo?ordercode=${paySn}`)).msg).toBe('该订单已支付');
 
+    // One Back goes back once: from the cashier, to the confirmation below it.
+    await routerPause(page);
+    await page.evaluate(() => history.back());
+    await routerPause(page);
+    await shown(page, 'screen-PaymentOrder').waitFor();
+    expect(await page.locator('[data-testid="route-SubmitOrder"], [data-testid="route-PaymentSuccess"]').count()).toBe(0);
+
     // Cash on delivery: the nuts store takes it; the choice is made on the server before settling.
-    await routerPause(page);
-    await shown(page, 'result-home').click();
-    await routerPause(page);
+    await backToTabs(page);
     await openGoods(page, '坚果', '每日坚果 混合装 30包');
     await addToCart(app, ['spec-chip-0-1']);
     await openCartFromGoods(page);
@@ -316,5 +344,12 @@ describe('the buying road', () => {
     // One order per submission, and no cashier for cash on delivery.
     expect(cod).toHaveLength(2);
     expect(await requests(app, 'GET', 'alipay')).toHaveLength(1);
+
+    // "返回首页": the tab screen with the Home tab.
+    await routerPause(page);
+    await shown(page, 'result-home').click();
+    await routerPause(page);
+    await shown(page, 'home').waitFor();
+    expect(await page.locator('[data-testid="route-PaymentSuccess"]').count()).toBe(0);
   });
 });

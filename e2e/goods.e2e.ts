@@ -133,11 +133,20 @@ describe('the goods road', () => {
     await shown(page, 'spec-confirm').click();
     await expect.poll(() => page.locator('[data-testid="route-PaymentOrder"]:visible').count()).toBe(1);
     expect((await requests(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ specId: '102', count: '5', saveType: '1' });
-    const settled = await call<{ list: Array<{ goodsTotalPrice: string | number }> }>(page, 'POST', 'cart/settlement');
+    type Option = { name: string; isDefault: number | string };
+    type Store = { storeId: number | string; goodsTotalPrice: string | number; paymentList: Option[]; expressList: Option[] };
+    const settled = await call<{ list: Store[] }>(page, 'POST', 'cart/settlement');
     const cents = settled.ret.list.reduce((sum, s) => sum + Math.round(Number(s.goodsTotalPrice) * 100), 0);
     const total = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
     expect(cents).toBeGreaterThan(0);
     await expect.poll(() => text(page, 'order-total')).toContain(`￥${total}`);
+    // The confirmation draws the transformed record: each store's pre-selected payment and delivery ways.
+    const preselected = (list: Option[]) => list.find((o) => String(o.isDefault) === '1')?.name ?? '';
+    for (const store of settled.ret.list) {
+      expect(preselected(store.paymentList)).not.toBe('');
+      expect(await text(page, `order-option-${store.storeId}-3`)).toBe(`付款方式${preselected(store.paymentList)}`);
+      expect(await text(page, `order-option-${store.storeId}-4`)).toBe(`配送方式${preselected(store.expressList)}`);
+    }
 
     // Back on the goods page; a second goods page from its carousel, then closed again.
     await routerPause(page);

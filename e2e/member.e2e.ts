@@ -84,6 +84,8 @@ describe('the member road', () => {
     expect(await text(page, 'user-center-wallet-available-value')).toBe('￥1288.50');
     const login = (await requestsTo(app, 'POST', 'login')).at(-1);
     expect(login?.form).toMatchObject({ username: DEMO_MOBILE, password: DEMO_PASSWORD });
+    // A password login keeps its token and no re-login code.
+    expect(await storedLogin(page)).toMatchObject({ loginState: expect.stringMatching(/^"[0-9a-f]+"$/), code: null });
     await routerPause(page);
 
     // Every press of the tab loads the member again.
@@ -143,6 +145,9 @@ describe('the member road', () => {
     expect(await text(page, 'user-center-wallet-available-value')).toBe('￥0');
     expect(await text(page, 'user-center-wallet-coupon-value')).toBe('￥0');
     expect(await storedLogin(page)).toEqual({ loginState: null, code: null, login: 'false' });
+    // Nothing of the member is drawn anywhere any more.
+    const drawn = (await page.locator('#root').textContent()) ?? '';
+    for (const record of ['张晓明', 'VIP3', '1288.50']) expect(drawn).not.toContain(record);
     const [logout] = await requestsTo(app, 'POST', 'login/out');
     expect(logout.headers.token).toBeTruthy();
 

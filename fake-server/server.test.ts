@@ -40,6 +40,19 @@ describe('fake server core', () => {
     expect(log[0]).toMatchObject({ query: { a: '1' }, form: { name: '张三' } });
   });
 
+  it.each([
+    ['no method', { path: '__ping', kind: 'null' }],
+    ['an unknown kind', { method: 'GET', path: '__ping', kind: 'slow' }],
+    ['no path', { method: 'GET', kind: 'null' }],
+    ['times 0', { method: 'GET', path: '__ping', kind: 'null', times: 0 }],
+  ])('refuses a fault with %s and keeps answering', async (_label, fault) => {
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    const res = await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });
+    expect(res.status).toBe(400);
+    const reply = await fetch(`${server.url}/api/rest/api/v6.0/__ping`);
+    expect(await reply.json()).toMatchObject({ code: '200', ret: { pong: true } });
+  });
+
   it('refuses paths that climb out of the app folder', async () => {
     const res = await fetch(`${server.url}/..%2F..%2Fpackage.json`);
     expect(await res.text()).not.toContain('"devDependencies"');

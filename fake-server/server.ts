@@ -115,6 +115,21 @@ async function parseForm(
   return { form, files };
 }
 
+const FAULT_METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code'];
+
+/** The fault a control request describes, or undefined when it describes none. */
+function faultOf(payload: Record<string, unknown>): Fault | undefined {
+  const { method, path: faultPath, kind, code, times, delayMs } = payload;
+  if (typeof method !== 'string' || !FAULT_METHODS.includes(method.toUpperCase())) return undefined;
+  if (typeof faultPath !== 'string' || faultPath === '') return undefined;
+  if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind)) return undefined;
+  if (code !== undefined && typeof code !== 'string' && typeof code !== 'number') return undefined;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return undefined;
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return undefined;
+  return { method: method.toUpperCase(), path: faultPath, kind, code, times, delayMs } as Fault;
+}
+
 export type LogEntry = {
   method: string;
   path: string;
@@ -199,9 +214,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         return sendJson(res, 200, log);
       case 'GET /__control/codes':
         return sendJson(res, 200, controlCodes());
-      case 'POST /__control/fault':
-        faults.push(payload as unknown as Fault);
+      case 'POST /__control/fault': {
+        // A malformed fault would otherwise break every later request, or be used up doing nothing.
+        const fault = faultOf(payload);
+        if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, times?, delayMs?}' });
+        faults.push(fault);
         return sendJson(res, 200, { ok: true });
+      }
       case 'POST /__control/expire-tokens':
         expireTokens();
         return sendJson(res, 200, { ok: true });

@@ -16,17 +16,34 @@ function run(title: string, cmd: string, args: string[]): boolean {
   return res.status === 0;
 }
 
+type Report = {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults?: Array<{ status: string; assertionResults: Array<{ status: string }> }>;
+};
+
+/** Passed and failed tests of one vitest report; `okRun` is whether vitest itself exited cleanly. */
+function countReport(report: Report, okRun: boolean): Counts {
+  // A file that fails to load, or fails in a hook around all its tests, has no failed test of its own: it counts as one.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+  ).length;
+  let failed = report.numFailedTests + brokenFiles;
+  // vitest failed for a reason outside every file (an unhandled error): still one failure.
+  if (!okRun && failed === 0) failed = 1;
+  return { passed: report.numPassedTests, failed };
+}
+
 function vitest(project: string): void {
   const out = `${outDir}/${project}.json`;
   const okRun = run(`${project} tests`, 'npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
   try {
-    const report = JSON.parse(readFileSync(out, 'utf8')) as { numPassedTests: number; numFailedTests: number; numFailedTestSuites?: number };
-    total.passed += report.numPassedTests;
-    total.failed += report.numFailedTests;
-    // A file that fails to load has no failed tests of its own.
-    if (!okRun && report.numFailedTests === 0) total.failed += Math.max(1, report.numFailedTestSuites ?? 0);
+    const counts = countReport(JSON.parse(readFileSync(out, 'utf8')) as Report, okRun);
+    total.passed += counts.passed;
+    total.failed += counts.failed;
   } catch {
-    if (!okRun) total.failed += 1;
+    // no report at all: vitest did not get to run the tests
+    total.failed += 1;
   }
 }
 

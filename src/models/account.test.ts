@@ -67,6 +67,22 @@ describe('avatar upload', () => {
   });
 });
 
+describe('the end of an avatar run', () => {
+  it.each([
+    ['saved', () => s.uploadToCloud.mockResolvedValue('/upload/a.jpg'), true],
+    ['refused upload', () => s.uploadToCloud.mockResolvedValue(''), true],
+    ['refused save', () => s.uploadToCloud.mockResolvedValue('/upload/a.jpg'), false],
+    ['failed upload request', () => s.uploadToCloud.mockRejectedValue(new Error('down')), true],
+  ] as const)('is told once after a %s', async (_name, arrange, saved) => {
+    arrange();
+    s.updatePersonNickData.mockResolvedValue(saved);
+    const onEnd = vi.fn();
+    t.dispatch('account/updateMemberIcon', { body: new FormData(), onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('favourite count', () => {
   it('sets favGoodsCount and keeps the rest of the member record', async () => {
     t.dispatch('account/receiveData', { memberData: { memberName: 'm', favGoodsCount: 3 } });

@@ -34,18 +34,27 @@ export const account: ModelDefinition = {
     isRowOpen: merge,
   },
   effects: {
-    /** Uploads the picture, then saves its path as the avatar; `Account` only after the save. */
+    /**
+     * Uploads the picture, then saves its path as the avatar; `Account` only after the save.
+     * An `onEnd` in the payload is called when the run has ended, however it ended: the
+     * screen loads the profile again then, and takes a new picture again.
+     */
     *updateMemberIcon(action, { call }): Saga {
-      const path = yield call(services.uploadToCloud, action.payload);
-      if (typeof path !== 'string' || path === '') return;
-      const saved = yield call(services.updatePersonNickData, {
-        imgUrl: path,
-        birthday: '',
-        sex: '',
-        truename: '',
-        areainfo: '',
-      });
-      if (saved === true) AppEvents.emit('Account');
+      const onEnd = isRecord(action.payload) ? action.payload.onEnd : undefined;
+      try {
+        const path = yield call(services.uploadToCloud, action.payload);
+        if (typeof path !== 'string' || path === '') return;
+        const saved = yield call(services.updatePersonNickData, {
+          imgUrl: path,
+          birthday: '',
+          sex: '',
+          truename: '',
+          areainfo: '',
+        });
+        if (saved === true) AppEvents.emit('Account');
+      } finally {
+        if (typeof onEnd === 'function') onEnd();
+      }
     },
 
     *updateMyFavorites(action, { select, put }): Saga {

@@ -78,6 +78,18 @@ describe('start-up', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('a confirmation answered after a logout does not log the member in again', async () => {
+    await Storage.set('loginState', 'tk');
+    let answer: (reply: unknown) => void = () => {};
+    http.get2.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const app = await startApp();
+    expect(http.get2).toHaveBeenCalledTimes(1);
+    app.dispatch('login/endSession');
+    answer({ code: 200, ret: { memberName: 'm' } });
+    await settle();
+    expect(app.state('login').isLogin).toBe(false);
+  });
+
   it('an empty stored token is no login', async () => {
     await Storage.set('loginState', '');
     await startApp();

@@ -3,6 +3,7 @@ import type { ModelDefinition, Reducer } from '../app/types.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import * as services from '../services/services.ts';
 import { Storage } from '../utils/Storage.ts';
+import { selectLoginSession } from './login.ts';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -31,7 +32,8 @@ export const app: ModelDefinition = {
     updateState: merge,
   },
   effects: {
-    *loadStorage(_action, { call, put }): Saga {
+    *loadStorage(_action, { call, put, select }): Saga {
+      const session = yield select(selectLoginSession);
       const flag = yield call(readStored, 'login', false);
       yield put({ type: 'updateState', payload: { login: flag, loading: false } });
       // A shopper who logged in before a restart still holds a token: confirm it once with
@@ -40,7 +42,9 @@ export const app: ModelDefinition = {
       const token = yield call(readStored, 'loginState', null);
       if (typeof token !== 'string' || token === '') return;
       const reply = yield call(services.getMemberDetail);
-      if (isSuccess(reply)) yield put({ type: 'login/setValue', payload: { isLogin: true } });
+      // A logout while the check was out ended that login: its answer must not bring it back.
+      const sameSession = (yield select(selectLoginSession)) === session;
+      if (isSuccess(reply) && sameSession) yield put({ type: 'login/setValue', payload: { isLogin: true } });
     },
 
     *login(action, { call, put }): Saga {

@@ -189,13 +189,17 @@ describe('checkMobile', () => {
     expect(t.types().filter((x) => x.startsWith('Navigation/'))).toEqual([]);
   });
 
-  it('a wrong code only puts fetching false', async () => {
+  it.each([
+    ['a wrong code', () => http.get2.mockResolvedValue({ code: '500', msg: '验证码错误' })],
+    ['a failed request', () => http.get2.mockRejectedValue(new Error('down'))],
+  ])('%s only puts fetching false', async (_name, arrange) => {
     await start(routerWith('CheckMobile'));
-    http.get2.mockResolvedValue({ code: '500', msg: '验证码错误' });
+    arrange();
     t.dispatch('login/checkMobile', { memberMobile: '1', code: '2', npm: 'zhifu' });
     await settle();
     expect(login().fetching).toBe(false);
     expect(routeNames(t.state('router'))).toEqual(['Main', 'CheckMobile']);
+    expect(t.errors).toEqual([]);
   });
 });
 
@@ -223,6 +227,25 @@ describe('password changes return by stack positions', () => {
     expect(routeNames(t.state('router'))).toEqual(['Main', 'PayPassword']);
   });
 
+  it.each([
+    ['login/payPassword', 'PayPassword', { newPwd: '123456' }],
+    ['login/mobilePassword', 'ResetPassword', { telphone: '1', newPwd: 'n', verifyCode: 'v' }],
+    ['login/oldPassword', 'OldPassword', { pwd: 'a', newpwd: 'b' }],
+  ])('%s: a refusal or a failed request only puts fetching false', async (type, screen, payload) => {
+    await start(routerWith(...road, screen));
+    for (const reply of ['refused', 'failed']) {
+      if (reply === 'refused') http.put.mockResolvedValueOnce({ code: '500', msg: '密码格式不对' });
+      else http.put.mockRejectedValueOnce(new Error('down'));
+      t.log.length = 0;
+      t.dispatch(type, payload);
+      await settle();
+      expect(login().fetching).toBe(false);
+      expect(t.types().filter((x) => x.startsWith('Navigation/'))).toEqual([]);
+      expect(routeNames(t.state('router'))).toEqual(['Main', ...road, screen]);
+    }
+    expect(t.errors).toEqual([]);
+  });
+
   it('oldPassword closes two screens; a refusal closes none', async () => {
     await start(routerWith(...road, 'OldPassword'));
     http.put.mockResolvedValueOnce({ code: '500', msg: '原密码错误' });
@@ -235,6 +258,58 @@ describe('password changes return by stack positions', () => {
     t.dispatch('login/oldPassword', { pwd: 'a', newpwd: 'b' });
     await settle();
     expect(routeNames(t.state('router'))).toEqual(['Main', 'AccountManager', 'AccountSecurity']);
+  });
+});
+
+describe('top-up and picture-code check', () => {
+  it('payamount opens the top-up cashier with the recharge number and amount', async () => {
+    await start(routerWith('AccountBalance'));
+    http.get2.mockResolvedValue({ code: '200', msg: '', ret: { sn: 'R2024', amount: '50.00' } });
+    t.dispatch('login/payamount', { amount: 50 });
+    await settle();
+    expect(http.get2).toHaveBeenCalledWith('wxpay/recharge', { amount: 50 });
+    const top = (t.state('router').routes as { routeName: string; params?: unknown }[]).at(-1);
+    expect(top).toMatchObject({ routeName: 'PayAmountBalance', params: { amount: '50.00', sn: 'R2024' } });
+    expect(login().fetching).toBe(false);
+  });
+
+  it.each([
+    ['a refused top-up', () => http.get2.mockResolvedValue({ code: '500', msg: '金额有误' })],
+    ['a failed request', () => http.get2.mockRejectedValue(new Error('down'))],
+  ])('payamount: %s opens nothing and ends fetching', async (_name, arrange) => {
+    await start(routerWith('AccountBalance'));
+    arrange();
+    t.dispatch('login/payamount', { amount: 50 });
+    await settle();
+    expect(routeNames(t.state('router'))).toEqual(['Main', 'AccountBalance']);
+    expect(login().fetching).toBe(false);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('checkCode opens the new-password form for the mobile and keeps nothing of the reply', async () => {
+    await start(routerWith('FindPassword'));
+    const asking = (t.state('router').routes as { key: string }[]).at(-1)?.key;
+    http.get2.mockResolvedValue({ code: 200, msg: '', ret: { pattern: 'p-123456' } });
+    t.dispatch('login/checkCode', { bound: '13800138000', boundcode: 'ab12' });
+    await settle();
+    expect(http.get2).toHaveBeenCalledWith('member/chk/code', { bound: '13800138000', boundcode: 'ab12' });
+    const top = (t.state('router').routes as { routeName: string; params?: unknown }[]).at(-1);
+    expect(top).toEqual(
+      expect.objectContaining({
+        routeName: 'FindMobilePassword',
+        params: { userPhone: '13800138000', key: asking },
+      }),
+    );
+    expect(JSON.stringify(t.store.getState())).not.toContain('p-123456');
+  });
+
+  it('checkCode after a wrong picture code opens nothing', async () => {
+    await start(routerWith('FindPassword'));
+    http.get2.mockResolvedValue({ code: '500', msg: '验证码错误' });
+    t.dispatch('login/checkCode', { bound: '13800138000', boundcode: 'xx' });
+    await settle();
+    expect(routeNames(t.state('router'))).toEqual(['Main', 'FindPassword']);
+    expect(t.types().filter((x) => x.startsWith('login/') && x !== 'login/checkCode')).toEqual([]);
   });
 });
 

@@ -27,6 +27,18 @@ function storeLoginFlag(flag: boolean): void {
   Storage.set('login', flag).catch(() => undefined);
 }
 
+/**
+ * The login session this phone is in. Every logout starts a new one, so that a reply
+ * still out for the old session can tell that it came too late to put anything back.
+ */
+export function selectLoginSession(state: RootState): number {
+  const session = Number(state.login?.session);
+  return Number.isFinite(session) ? session : 0;
+}
+
+/** Starts a new login session (see `selectLoginSession`); `isLogin` is left to the caller. */
+export const endLoginSession = (): Action => ({ type: 'login/endSession' });
+
 /** The routes of the stack as the router holds them. */
 const selectRoutes = (state: RootState): NavRoute[] => {
   const routes = state.router?.routes;
@@ -60,6 +72,7 @@ export const login: ModelDefinition = {
   reducers: {
     loginStart: merge,
     loginEnd: merge,
+    endSession: (state) => ({ ...state, session: selectLoginSession({ login: state }) + 1 }),
   },
   effects: {
     *startLogin(action, ops): Saga {

@@ -63,6 +63,13 @@ describe('HttpClient over loopback', () => {
     expect(post.form).toEqual({ keyword: value, equipmentNo: device });
   });
 
+  it('get of "cart" with no parameters sends the single pair equipmentNo', async () => {
+    await HttpClient.get('cart');
+    const [entry] = await serverLog();
+    expect(entry).toMatchObject({ method: 'GET', path: 'cart', query: { equipmentNo: device }, form: {} });
+    expect(Object.keys(entry.query)).toEqual(['equipmentNo']);
+  });
+
   it('sends "null" from get, "" from post and no token from postImages when none is stored', async () => {
     // A text part only: jsdom's Blob cannot travel through Node's fetch (browser tests send real files).
     const form = new FormData();
@@ -109,6 +116,56 @@ describe('HttpClient over loopback', () => {
     await expect(Storage.get('loginState')).resolves.toBe(session.token);
   });
 
+  it("get hands back the repeated request's reply even when it is 401 again", async () => {
+    const session = await logIn();
+    await control('fault', { method: 'GET', path: 'member/detail', kind: 'code', code: 401, times: 2 });
+    const before = (await serverLog()).length;
+    const reply = (await HttpClient.get('member/detail')) as { code: unknown };
+    expect(reply.code).toBe(401);
+    const log = (await serverLog()).slice(before);
+    expect(log.map((e) => [e.method, e.path])).toEqual([
+      ['GET', 'member/detail'],
+      ['GET', `login/token/${session.code}`],
+      ['GET', 'member/detail'],
+    ]);
+    expect(log[2].headers.token).toBe(await Storage.get('loginState'));
+  });
+
+  it('get whose renewal answers 500 hands back the first 401 and keeps the token', async () => {
+    const session = await logIn();
+    await control('expire-tokens');
+    await control('fault', { method: 'GET', path: 'login/token/{code}', kind: 'code', code: 500, times: 1 });
+    const before = (await serverLog()).length;
+    const reply = (await HttpClient.get('member/detail')) as { code: unknown; msg: unknown };
+    expect(reply).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' });
+    expect((await serverLog()).slice(before).map((e) => e.path)).toEqual([
+      'member/detail',
+      `login/token/${session.code}`,
+    ]);
+    await expect(Storage.get('loginState')).resolves.toBe(session.token);
+  });
+
+  it.each(['post', 'post2'] as const)(
+    '%s hands back the 401, then renews for the requests after it',
+    async (op) => {
+      const session = await logIn();
+      await control('expire-tokens');
+      const before = (await serverLog()).length;
+      const reply = (await HttpClient[op]('cart/sync')) as { code: unknown };
+      expect(reply.code).toBe(401);
+      await vi.waitFor(async () => expect(await Storage.get('loginState')).not.toBe(session.token));
+      const log = (await serverLog()).slice(before);
+      expect(log.map((e) => [e.method, e.path, e.code])).toEqual([
+        ['POST', 'cart/sync', 401],
+        ['GET', `login/token/${session.code}`, '200'],
+      ]);
+      // The renewed token serves the next request.
+      const next = (await HttpClient.get('member/detail')) as { code: unknown };
+      expect(next.code).toBe('200');
+      expect((await serverLog()).length - before).toBe(3);
+    },
+  );
+
   it('put never renews', async () => {
     await logIn();
     await control('expire-tokens');
@@ -124,6 +181,11 @@ describe('HttpClient over loopback', () => {
   ])('a %s fault rejects as %s', async (kind, expected) => {
     await control('fault', { method: 'GET', path: '__ping', kind, times: 1 });
     await expect(HttpClient.get('__ping')).rejects.toMatchObject({ kind: expected });
+  });
+
+  it('a reply held past the time limit rejects as time-out', async () => {
+    await control('fault', { method: 'GET', path: '__ping', kind: 'timeout', delayMs: 2000, times: 1 });
+    await expect(HttpClient.get('__ping', {}, { timeOut: 100 })).rejects.toMatchObject({ kind: 'time-out' });
   });
 
   it('a JSON null is the result', async () => {

@@ -398,6 +398,8 @@ describe('service failure patterns', () => {
     answer(null);
     await expect(S.getGoodsData(A({}))).resolves.toEqual({});
     expect(toastLong).toHaveBeenCalledTimes(1);
+    // The shopper sees the failure's own text, not a program message.
+    expect(String(vi.mocked(toastLong).mock.calls[0][0])).toBe('服务器返回的数据有误');
     await expect(S.checkMobile(A({}))).resolves.toEqual({});
     await expect(S.delegateOrder({ orderId: 1 })).rejects.toThrow();
   });

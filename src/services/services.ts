@@ -55,7 +55,7 @@ import {
   UPDATEPERRSONDATE,
   VERIFYCODE,
 } from './endpoints.ts';
-import { HttpClient, encodeComponent } from './HttpClient.ts';
+import { HttpClient, HttpError, encodeComponent } from './HttpClient.ts';
 
 export type Reply = {
   code?: unknown;
@@ -93,9 +93,12 @@ const hasMsg = (reply: Reply): boolean => reply.msg !== undefined && reply.msg !
 const segment = (value: unknown): string =>
   encodeComponent(value === undefined || value === null ? '' : String(value));
 
-/** A reply that is not a record (a JSON null) cannot be judged: it counts as a failed request. */
+/**
+ * A reply that is not a record (a JSON null) cannot be judged: it counts as a
+ * failed request, whose text a toast may show to the shopper.
+ */
 function asReply(value: unknown): Reply {
-  if (!isRecord(value)) throw new TypeError('reply is not a record');
+  if (!isRecord(value)) throw new HttpError('bad-body');
   return value;
 }
 

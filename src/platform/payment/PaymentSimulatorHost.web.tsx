@@ -37,7 +37,7 @@ export function PaymentSimulatorHost() {
             </Text>
           )}
           <View style={styles.buttons}>
-            {choices.map((choice) => (
+            {choices.filter((choice) => summary.readable || choice.outcome !== 'paid').map((choice) => (
               <Pressable
                 key={choice.outcome}
                 style={styles.button}

@@ -130,4 +130,23 @@ describe('payment simulator', () => {
     act(() => void payModule.wechatPay(JSON.stringify(''), () => {}));
     expect(screen.getByTestId('pay-simulator-unreadable')).toHaveTextContent('支付参数无效');
   });
+
+  it('cannot report unreadable parameters as paid: no "支付成功", and such a payment fails', async () => {
+    render(<PaymentSimulatorHost />);
+    const starts = {
+      wechat: (cb: (code: number) => void) => payModule.wechatPay(JSON.stringify(''), cb),
+      alipay: (cb: (code: number) => void) => payModule.aliPay('', cb),
+    };
+    for (const [channel, start] of Object.entries(starts)) {
+      const callback = vi.fn();
+      act(() => void start(callback));
+      expect([channel, screen.queryByTestId('pay-simulator-paid')]).toEqual([channel, null]);
+      expect(screen.getByTestId('pay-simulator-fail')).toBeInTheDocument();
+      // Asked to report paid all the same, it reports the failure and tells the server nothing.
+      act(() => paymentSimulator.getSnapshot()?.report('paid'));
+      await act(() => settle());
+      expect([channel, callback.mock.calls]).toEqual([channel, [[-1]]]);
+    }
+    expect(notices).toEqual([]);
+  });
 });

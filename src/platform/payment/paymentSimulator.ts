@@ -98,14 +98,17 @@ function request(
   const waiting = current;
   const id = nextId++;
   let done = false;
+  const summary = summarize(channel, payload);
   publish({
     id,
     channel,
-    summary: summarize(channel, payload),
-    report: (outcome) => {
+    summary,
+    report: (chosen) => {
       if (done) return;
       done = true;
       if (current?.id === id) publish(null);
+      // Parameters no payment app could read pay nothing: such a payment can only fail.
+      const outcome: SimulatedOutcome = chosen === 'paid' && !summary.readable ? 'failed' : chosen;
       // The report follows whatever became of the notice.
       settle(outcome).then(
         () => report(outcome),

@@ -210,7 +210,7 @@ describe('avatar', () => {
     expect(view.state('UserCenter').data).toMatchObject({ avatar: '/upload/new-avatar.png' });
   });
 
-  it('a refused upload shows its message and saves nothing', async () => {
+  it('a refused upload shows its message, saves nothing, still loads the profile, and another picture may be tried', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
     server = memberServer({ 'POST upload': refused('只能上传图片文件') });
@@ -222,7 +222,15 @@ describe('avatar', () => {
     });
     await view.flush();
     expect(toasts.texts).toContain('只能上传图片文件');
-    expect(server.to('PUT member')).toEqual([]);
+    expect(sent()).toEqual(['POST upload', 'GET member/detail', 'GET member/avai/balance']);
+
+    press('account-avatar');
+    press('avatar-source-library');
+    await act(async () => {
+      chooseFile(new File(['text'], 'notes.txt', { type: 'text/plain' }));
+    });
+    await view.flush();
+    expect(server.to('POST upload')).toHaveLength(2);
   });
 
   it('a cancelled choice sends nothing', async () => {
@@ -317,6 +325,30 @@ describe('logout', () => {
     });
     expect(view.state('login').isLogin).toBe(false);
     expect(await Storage.get('loginState')).toBeNull();
+  });
+
+  it('a profile reload still out at the logout puts nothing back', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server = memberServer({ 'POST login/out': ok('', '退出成功') });
+    const answerDetail = server.routes['GET member/detail'] as () => unknown;
+    server.routes['GET member/detail'] = async () => {
+      await held;
+      return answerDetail() as never;
+    };
+    const view = openWithAlerts();
+    press('account-sex');
+    press('sex-sheet-1');
+    await view.flush();
+    expect(sent()).toEqual(['PUT member', 'GET member/detail']);
+    await confirmLogout(view);
+    expect(view.state('UserCenter')).toEqual({ isShow: true });
+
+    release();
+    await view.flush();
+    expect(server.to('GET member/avai/balance')).toHaveLength(1);
+    expect(view.state('UserCenter')).toEqual({ isShow: true });
+    expect(view.state('login').isLogin).toBe(false);
   });
 
   it('"取消" closes the alert and changes nothing', async () => {

@@ -1,23 +1,22 @@
 // The member's settings page: the profile that `UserCenter` holds, with the avatar,
 // sex and birthday changed in place, links to the other account screens, and logout.
 // It never loads the profile itself; after each change it asks for it again.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
 import type { Dispatch, RootState } from '../../app/types.ts';
 import { TitleBar } from '../../components/TitleBar.tsx';
 import { Alert } from '../../platform/alert/Alert';
 import { BottomSheet } from '../../platform/bottomSheet/BottomSheet.tsx';
 import { DatePicker } from '../../platform/datePicker/DatePicker';
-import { AppEvents, type AppEventSubscription } from '../../platform/events/AppEvents.ts';
 import { ImagePicker, type PickedImage, type PickResult } from '../../platform/imagePicker/ImagePicker';
 import { NavigationActions } from '../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { IMG_URL } from '../../services/host.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../utils/StyleConstants.ts';
-import { logoutList, profileReloadList, profileSaveList } from './accountRequests.ts';
+import { logoutList, profileReloadList, profileSaveList, sessionCheck } from './accountRequests.ts';
 import { accountPictures } from './accountPictures.ts';
 import { localLogout } from './localLogout.ts';
 import {
@@ -59,27 +58,18 @@ function logOut(dispatch: Dispatch, routeKey: string): void {
 
 export function AccountManager({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const data = useSelector((state: RootState) => profileOf(state.UserCenter));
   const [modalVisible, setModalVisibleState] = useState(false);
   const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
   const [sourceSheetVisible, setSourceSheetVisible] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
-  // The effect tells its end only by `Account` after a saved avatar; upload and save may
-  // each take a request's whole time limit.
-  const avatarSaved = useRef<AppEventSubscription | null>(null);
-  const stopWaitingForAvatar = () => {
-    avatarSaved.current?.remove();
-    avatarSaved.current = null;
-  };
-  const avatarGate = useRequestGate(stopWaitingForAvatar, 2 * GATE_LIMIT_MS);
-  useEffect(() => {
-    const saved = avatarSaved;
-    return () => saved.current?.remove();
-  }, []);
+  // Upload and save may each take a request's whole time limit.
+  const avatarGate = useRequestGate(undefined, 2 * GATE_LIMIT_MS);
   const routeKey = navigation.state.key;
 
   const save = (change: Parameters<typeof profileSaveList>[0]) =>
-    api.sendData(dispatch, profileSaveList(change, dispatch));
+    api.sendData(dispatch, profileSaveList(change, dispatch, store.getState));
 
   /** 4: the sex sheet (a given code is saved); 5: the date picker. */
   const _setModalVisible = (sex: number | '', selector: number) => {
@@ -96,16 +86,17 @@ export function AccountManager({ navigation }: ScreenProps) {
     save({ birthday: birthdayText(date) });
   };
 
-  /** Hands the picture to the avatar effect; the profile is asked for again once it has saved. */
+  /** Hands the picture to the avatar effect; the profile is asked for again once the effect has ended, however it ended. */
   const _uploadToCloud = (image: PickedImage) => {
     if (!avatarGate.begin()) return;
     const body = new FormData();
     ImagePicker.appendToForm(body, 'upfile', { ...image, fileName: 'a.jpg', type: 'multipart/form-data' });
-    avatarSaved.current = AppEvents.addListener('Account', () => {
+    const current = sessionCheck(store.getState);
+    const onEnd = () => {
       avatarGate.end();
-      api.sendData(dispatch, profileReloadList(false));
-    });
-    dispatch({ type: 'account/updateMemberIcon', payload: { body } });
+      if (current()) api.sendData(dispatch, profileReloadList(false, dispatch, store.getState));
+    };
+    dispatch({ type: 'account/updateMemberIcon', payload: { body, onEnd } });
   };
 
   const pick = (launch: () => Promise<PickResult>) => {

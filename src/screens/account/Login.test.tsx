@@ -155,7 +155,10 @@ describe('password login', () => {
     expect(pictureSrc()).toBe(picture);
   });
 
-  it('the member requests carry the new token, and the login keeps its re-login code', async () => {
+  it('the member requests carry the new token; no re-login code is kept, not even an earlier member\'s', async () => {
+    // Left by someone's SMS login on this phone: it would renew the new member's token into that session.
+    await Storage.set('code', 'rc-earlier');
+    await Storage.set('login', false);
     server = stubServer({
       'POST login': ok({ token: TOKEN, code: 'rc-1' }),
       'GET member/detail': ok(PROFILE),
@@ -166,7 +169,8 @@ describe('password login', () => {
     press('login-submit');
     await view.flush();
     expect(server.to('GET member/detail')[0].token).toBe(TOKEN);
-    expect(await Storage.get('code')).toBe('rc-1');
+    // The stored login flag keeps what it held.
+    expect(await Storage.multiGet('loginState', 'code', 'login')).toEqual({ loginState: TOKEN, code: null, login: false });
   });
 
   it('ends quietly when the login is not answered within the time limit', async () => {

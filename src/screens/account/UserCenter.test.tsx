@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callTabReload, getTabReload } from '../../app/tabReload.ts';
 import { Storage } from '../../utils/Storage.ts';
-import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type FakeServer } from './accountTestKit.tsx';
+import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type Answer, type FakeServer } from './accountTestKit.tsx';
+import { localLogout } from './localLogout.ts';
 import { UserCenter } from './UserCenter.tsx';
 
 const PROFILE = {
@@ -192,5 +193,66 @@ describe('member tab', () => {
     expect(await Storage.get('loginState')).toBe('tk-1');
     expect(view.state('login').isLogin).toBe(true);
     expect(view.state('UserCenter')).toMatchObject({ data: PROFILE, info: BALANCE });
+  });
+
+  describe('a load still out when the member logs out', () => {
+    /**
+     * Each path answers only when the test lets it, every request waiting on it at
+     * once. With a token stored, the start's own check of it waits on the member
+     * detail too.
+     */
+    function heldServer() {
+      const waiting: Record<string, Array<(answer: Answer) => void>> = { detail: [], balance: [] };
+      const held = (path: string) => () => new Promise<Answer>((resolve) => waiting[path].push(resolve));
+      server = stubServer({ 'GET member/detail': held('detail'), 'GET member/avai/balance': held('balance') });
+      return (path: string, answer: Answer) => {
+        expect(waiting[path].length).toBeGreaterThan(0);
+        for (const resolve of waiting[path].splice(0)) resolve(answer);
+      };
+    }
+
+    it.each([
+      ['both replies come after the logout', false],
+      ['the member detail came before it, the balance after', true],
+    ])('%s: nothing of it comes back', async (_name, detailFirst) => {
+      await Storage.set('loginState', 'tk-1');
+      const answer = heldServer();
+      const view = open(loggedIn(PROFILE, BALANCE));
+      await view.flush();
+      if (detailFirst) {
+        answer('detail', ok(PROFILE));
+        await view.flush();
+      }
+      await act(() => localLogout(view.t.store.dispatch));
+      if (!detailFirst) {
+        answer('detail', ok(PROFILE));
+        await view.flush();
+      }
+      answer('balance', ok(BALANCE));
+      await view.flush();
+
+      expect(server.to('member/avai/balance')).toHaveLength(1);
+      expect(view.state('login').isLogin).toBe(false);
+      expect(view.state('UserCenter')).toEqual({ isShow: true });
+      expect(screen.getByTestId('user-center-login')).toBeInTheDocument();
+      expect(text('user-center-favGoodsCount-value')).toBe('0');
+    });
+
+    it('a refusal that comes after the logout touches neither storage nor the login', async () => {
+      await Storage.set('loginState', 'tk-1');
+      const answer = heldServer();
+      const view = open(loggedIn(PROFILE, BALANCE));
+      await view.flush();
+      await act(() => localLogout(view.t.store.dispatch));
+      // Someone logs in again before the old reply arrives.
+      await Storage.set('loginState', 'tk-next');
+      view.t.store.dispatch({ type: 'login/setValue', payload: { isLogin: true } });
+      answer('detail', refused('请先登录', 401));
+      await view.flush();
+      answer('balance', refused('请先登录', 401));
+      await view.flush();
+      expect(await Storage.get('loginState')).toBe('tk-next');
+      expect(view.state('login').isLogin).toBe(true);
+    });
   });
 });

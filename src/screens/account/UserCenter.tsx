@@ -3,7 +3,7 @@
 // member record and balances load when the tab is first shown and on every tab press.
 import { useCallback, useEffect } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
 import { useTabReload } from '../../app/tabReload.ts';
 import type { RootState } from '../../app/types.ts';
@@ -40,7 +40,8 @@ export function UserCenter({ navigation }: ScreenProps) {
   const data = profileOf(userCenter);
   const info = balanceOf(userCenter);
 
-  const getInfo = useCallback(() => api.sendData(dispatch, memberTabList(dispatch)), [dispatch]);
+  const store = useStore<RootState>();
+  const getInfo = useCallback(() => api.sendData(dispatch, memberTabList(dispatch, store.getState)), [dispatch, store]);
   useTabReload('UserCenter', getInfo);
   useEffect(() => {
     getInfo();

@@ -2,6 +2,7 @@
 // member's data starts again, so that the next person on the device sees none of it.
 import type { Dispatch } from '../../app/types.ts';
 import { models } from '../../models/index.ts';
+import { endLoginSession } from '../../models/login.ts';
 import { Storage } from '../../utils/Storage.ts';
 
 /** The models that hold something of the member: profile, cart, orders, payments, favourites, addresses, invoices. */
@@ -26,6 +27,8 @@ export const MEMBER_MODELS = [
   'LogisticsDetails',
   'AfterSaleList',
   'AfterSaleSelectionList',
+  'PublicationEvaluation',
+  'AdditionalComments',
   'address',
   'ReceivingAddress',
   'InvoiceInformation',
@@ -39,8 +42,11 @@ const initialStates = new Map(models.map((model) => [model.namespace, model.stat
  * Removes the token and the re-login code, stores the login flag false, puts
  * `isLogin` false and starts the member's models again. `UserCenter` is left with
  * `isShow` alone; the other models get back the state they had when the app started.
+ * A new login session begins first, so that replies still out for this member find
+ * they came too late.
  */
 export function localLogout(dispatch: Dispatch): Promise<void> {
+  dispatch(endLoginSession());
   const stored = Promise.all([
     Storage.multiRemove('loginState', 'code'),
     Storage.set('login', false),

@@ -5,11 +5,12 @@ import { api } from '../../../vorlunev6/index.ts';
 import type { Action } from '../../app/types.ts';
 import type { NavParams } from '../../platform/navigation/types.ts';
 import type { FetchErrorContext, RequestDescriptor, ServerReply, ToastHandle } from '../../services/RequestDescriptor.ts';
-import { isCode200, pipelineToast } from '../../services/fetch.ts';
+import { isCode200, NETWORK_FAILURE_TEXT, pipelineToast } from '../../services/fetch.ts';
 import { isRecord, type GoodsDetailRecord, type Id } from './GoodsDetailRecord.ts';
 import {
   enabledSettlementTransform,
   guardedSettlementTransform,
+  SettlementNotTaken,
   settlementTransform,
   type SettlementRecord,
 } from './settlementTransform.ts';
@@ -49,13 +50,43 @@ export const cartCountOnly = (payload: unknown) => ({ cartCount: goodsNumOf(payl
 
 export type CartLineParams = { goodsId: Id | undefined; count: number; specId: Id | undefined; saveType: 0 | 1 };
 
-/** A settlement that opens the order confirmation, sent only when the add before it went through. */
+/** What a settlement that went wrong shows: the reply's message, or the failure text when it has none. */
+const settlementFailureText = (reply: unknown): string => msgOf(reply) || NETWORK_FAILURE_TEXT;
+
+/**
+ * A settlement that opens the order confirmation, sent only when the add before it
+ * went through. A reply the confirmation cannot show (no store list, a subtotal that
+ * is no number) is not taken: `PaymentOrder` keeps what it held, nothing opens, and
+ * the shopper sees the reply's message; the rest of the list still runs.
+ */
 function settlement(transform: Transform, navigate: Navigate, added: () => boolean): RequestDescriptor {
+  let reply: ServerReply | undefined;
+  let taken = false;
   return api.cart('PaymentOrder').subCartToOrderPOST()({
-    transfrom: transform,
+    onSuccess: (answer: ServerReply) => {
+      reply = answer;
+    },
+    transfrom: (payload: unknown, state?: unknown) => {
+      taken = false;
+      try {
+        const record = transform(payload, state);
+        taken = true;
+        return record;
+      } catch (error) {
+        if (!(error instanceof SettlementNotTaken)) throw error;
+        pipelineToast.show(settlementFailureText(reply));
+        // Nothing merged: the confirmation keeps the settlement it had.
+        return {};
+      }
+    },
     rule: added,
-    onError: showMessage,
-    callBack: () => navigate('PaymentOrder'),
+    onError: (arg: FetchErrorContext | ServerReply) => {
+      toastOf(arg).show(settlementFailureText(replyOf(arg)));
+      return undefined;
+    },
+    callBack: () => {
+      if (taken) navigate('PaymentOrder');
+    },
   });
 }
 

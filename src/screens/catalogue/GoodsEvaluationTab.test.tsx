@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { createModelTestApp } from '../../test/createModelTestApp.ts';
 import { renderScreen, stubServer } from './catalogueTestKit.tsx';
+import { GoodsDetailContext } from './GoodsDetailContext.ts';
 import { GoodsEvaluationTab } from './GoodsEvaluationTab.tsx';
 
 vi.hoisted(() => {
@@ -96,5 +98,29 @@ describe('GoodsEvaluationTab', () => {
     fireEvent.scroll(pager);
     expect(focused()).toBe(4);
     expect(buttons()[4]).toHaveTextContent('有图');
+  });
+});
+
+describe('inside a goods detail that has had its own goods', () => {
+  const own = { id: 7, specId: 71 };
+  function InDetail(props: ScreenProps) {
+    return (
+      <GoodsDetailContext.Provider value={{ specId: 71, goodsId: 7, own }}>
+        <GoodsEvaluationTab {...props} />
+      </GoodsDetailContext.Provider>
+    );
+  }
+
+  it('shows no evaluations while the models hold another goods page\'s goods, and its own once they are back', () => {
+    stubServer({});
+    // A goods page opened over this one left its goods and its evaluations in the models.
+    const t = createModelTestApp({ initialState: { goods: { isShow: false, ret: { id: 8, specId: 81 } }, GoodEstimate: { ...loaded, isShow: false } } });
+    renderScreen(InDetail, 'commodityEvaluation', undefined, t);
+    expect(screen.queryAllByTestId(/^evaluation-\d+$/)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+
+    act(() => t.dispatch('goods/generalState', { ret: { id: 7, specId: 71 }, isShow: false }));
+    expect(screen.queryByTestId('evaluation-tab-reloading')).toBeNull();
+    expect(contents('all')).toEqual(['evaluation-1', 'evaluation-2']);
   });
 });

@@ -1,8 +1,8 @@
 // The evaluation tab of the goods detail: five buttons with counts over five pages
 // of evaluations (all, good, middling, bad, with pictures), the lists the container
 // loaded when it opened. The tab sends no list request of its own and does not page.
-import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useContext, useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/types.ts';
 import { LoadingComponent } from '../../components/LoadingComponent.tsx';
@@ -11,6 +11,7 @@ import { TabPager, type TabPagerBarProps } from '../../platform/tabPager/TabPage
 import { scaleSize, screenW } from '../../utils/ScreenUtil.ts';
 import { EvaluationItem } from './EvaluationItem.tsx';
 import type { GoodsEvaluation } from './EvaluationItemRecord.ts';
+import { GoodsDetailContext, useOwnGoods } from './GoodsDetailContext.ts';
 import { GOODS_FOOT_BAR_HEIGHT, GoodsFootBar } from './GoodsFootBar.tsx';
 import { evaluationPages, type EvaluationPage } from './GoodsEvaluationTabPages.ts';
 
@@ -48,7 +49,14 @@ export function GoodsEvaluationTab({ navigation }: ScreenProps) {
   const model = useSelector(
     (state: RootState) => (state.GoodEstimate as Record<string, unknown> | undefined) ?? EMPTY_MODEL,
   );
-  const pages = useMemo(() => evaluationPages(model), [model]);
+  // The lists come with the goods record in one request list. Once this page has had
+  // its record, the models holding another goods page's record (one opened over this
+  // one, until this one has loaded its own again) hold that page's evaluations too:
+  // they are not this page's to show or to like.
+  const detail = useContext(GoodsDetailContext);
+  const { isOwn } = useOwnGoods();
+  const ownLists = detail === null || detail.own === undefined || isOwn;
+  const pages = useMemo(() => evaluationPages(ownLists ? model : EMPTY_MODEL), [model, ownLists]);
   // Pages are as high as the pager leaves them; before layout they take what flex gives.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
@@ -75,6 +83,11 @@ export function GoodsEvaluationTab({ navigation }: ScreenProps) {
 
   const renderBody = () => (
     <View style={styles.body}>
+      {ownLists ? null : (
+        <View style={styles.cover} testID="evaluation-tab-reloading">
+          <ActivityIndicator animating size="large" />
+        </View>
+      )}
       <View style={styles.pager} onLayout={onPagerLayout}>
         <TabPager
           style={styles.fill}
@@ -92,7 +105,7 @@ export function GoodsEvaluationTab({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.tab}>
-      <LoadingComponent isShow={model.isShow} renderComponent={renderBody} />
+      <LoadingComponent isShow={ownLists ? model.isShow : true} renderComponent={renderBody} />
     </View>
   );
 }
@@ -110,6 +123,7 @@ const styles = StyleSheet.create({
   page: { width: screenW },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(60) },
   emptyText: { color: '#999999', fontSize: scaleSize(24) },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
 });
 
 export default GoodsEvaluationTab;

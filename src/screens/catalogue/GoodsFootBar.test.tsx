@@ -94,6 +94,19 @@ describe('GoodsFootBar', () => {
     expect(t.state('PaymentOrder')).toMatchObject({ goodsTotalPrice: '0.00', list: [] });
   });
 
+  it('"立即购买" with a settlement that holds no store list: its message, nothing opened, the confirmation kept', async () => {
+    mall({ 'POST cart/settlement': ok({ addressEntity: { id: 1 } }, '请先勾选要结算的商品') });
+    const { t, navigations } = renderFootBar();
+    act(() => t.dispatch('PaymentOrder/generalState', { goodsTotalPrice: '8.00', list: [] }));
+    press('footbar-buy-now');
+    await flush();
+    expect(toastTexts()).toContain('请先勾选要结算的商品');
+    expect(navigations()).toEqual([]);
+    expect(t.state('PaymentOrder')).toMatchObject({ goodsTotalPrice: '8.00', list: [] });
+    expect(t.state('PaymentOrder')).not.toHaveProperty('addressEntity');
+    expect(t.state('specification')).toMatchObject({ cartCount: 4 });
+  });
+
   it('"立即购买" with a refused add shows the message and settles nothing', async () => {
     const m = mall({ 'POST cart': refused('该商品已下架') });
     const { navigations } = renderFootBar();

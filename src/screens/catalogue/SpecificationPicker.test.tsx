@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../platform/toast/Toast.ts';
 import { NETWORK_FAILURE_TEXT } from '../../services/fetch.ts';
 import { flush, goodsRecord, ok, refused, renderGoodsPage, stubMall, toastTexts, type Answer } from './GoodsDetailTestKit.tsx';
 import {
@@ -207,6 +208,8 @@ describe('quantity', () => {
     press('spec-plus');
     press('spec-plus');
     expect(number()).toBe('2');
+    // A bound, not an equality with maxBuyNum − 1: the stock disables "+" too.
+    expect(plusDisabled()).toBe(true);
     press('spec-dim');
     act(() => page.t.dispatch('goods/setValue', { ret: goodsRecord({ spec: { specGoodsStorage: 0 }, totalStorage: 5 }) }));
     act(() => page.t.dispatch('specification/generalState', { spec: { specGoodsStorage: 0 }, totalStorage: 5 }));
@@ -374,15 +377,33 @@ describe('buy now', () => {
     expect(page.navigations()).toEqual([]);
   });
 
-  it('a settlement without stores is not taken: the confirmation keeps what it held and does not open', async () => {
-    mall({ 'POST cart/settlement': ok({ addressEntity: {} }) });
-    const page = renderGoodsPage(goodsRecord(), {}, { PaymentOrder: { isShow: false, goodsTotalPrice: '1.00' } });
+  it.each([
+    ['its message', '购物车中没有可结算的商品', '购物车中没有可结算的商品'],
+    ['the failure text when it has none', '', NETWORK_FAILURE_TEXT],
+  ])('a settlement without stores is not taken: %s, the confirmation kept and not opened, the rest of the list run', async (_name, msg, shown) => {
+    const m = mall({ 'POST cart/settlement': { code: '200', msg, ret: { addressEntity: {} } } });
+    const page = renderGoodsPage(goodsRecord(), {}, { PaymentOrder: { isShow: false, goodsTotalPrice: '1.00', list: [] } });
+    const before = new Set(Toast.getSnapshot().map((entry) => entry.id));
     press('foot-buy-now');
     press('spec-confirm');
     await flush();
-    expect(toastTexts()).toContain(NETWORK_FAILURE_TEXT);
+    expect(Toast.getSnapshot().filter((entry) => !before.has(entry.id)).map((entry) => entry.text)).toEqual([shown]);
     expect(page.navigations()).toEqual([]);
-    expect(page.t.state('PaymentOrder')).toMatchObject({ goodsTotalPrice: '1.00' });
+    expect(page.t.state('PaymentOrder')).toEqual({ isShow: false, goodsTotalPrice: '1.00', list: [] });
+    // The goods did go into the cart: the badge and the cart follow.
+    expect(m.to('GET cart')).toHaveLength(1);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('7');
+  });
+
+  it('a refused settlement without a message shows the failure text', async () => {
+    mall({ 'POST cart/settlement': refused('', '500') });
+    const page = renderGoodsPage(goodsRecord());
+    const before = new Set(Toast.getSnapshot().map((entry) => entry.id));
+    press('foot-buy-now');
+    press('spec-confirm');
+    await flush();
+    expect(Toast.getSnapshot().filter((entry) => !before.has(entry.id)).map((entry) => entry.text)).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(page.navigations()).toEqual([]);
   });
 });
 

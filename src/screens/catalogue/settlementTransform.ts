@@ -58,8 +58,9 @@ export type SettlementRecord = {
 
 /**
  * A settlement that cannot be shown: no store list, or a store whose subtotal is
- * not a number. Thrown from the transform, so the pipeline takes nothing of the
- * list, shows its failure text and runs no follow-up (no confirmation opens).
+ * not a number. Thrown from the transform: let through, it ends the list (the
+ * pipeline takes nothing of it, shows its failure text and runs no follow-up); a
+ * caller may catch it to keep `PaymentOrder` as it was and show the reply's message.
  */
 export class SettlementNotTaken extends Error {
   constructor(reason: string) {
