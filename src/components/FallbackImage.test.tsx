@@ -48,5 +48,10 @@ describe('FallbackImage', () => {
     expect(screen.getByTestId('fallback-image-error')).toBeInTheDocument();
     rerender(<FallbackImage source={{ uri: 'http://mall/b.png' }} />);
     expect(screen.getByTestId('cached-image')).toHaveTextContent('b.png');
+    // Back to the picture that failed: it is tried again too.
+    rerender(<FallbackImage source={{ uri: 'http://mall/a.png' }} />);
+    expect(screen.getByTestId('cached-image')).toHaveTextContent('a.png');
+    fail();
+    expect(screen.getByTestId('fallback-image-error')).toBeInTheDocument();
   });
 });

@@ -30,11 +30,16 @@ function sourceKey(source: unknown): string {
 
 export function FallbackImage({ errorImg = defaultErrorImg, ...props }: FallbackImageProps) {
   const key = sourceKey(props.source);
-  // The source that failed; loadStatus is -1 only while that source is still the one shown.
-  const [failedKey, setFailedKey] = useState<string | null>(null);
-  const loadStatus = failedKey === key ? -1 : 0;
+  // -1 once the shown source failed. Every change of source tries again, a source that
+  // failed before included: the failure may have been passing.
+  const [status, setStatus] = useState({ key, loadStatus: 0 });
+  let loadStatus = status.loadStatus;
+  if (status.key !== key) {
+    loadStatus = 0;
+    setStatus({ key, loadStatus: 0 });
+  }
 
-  const onError = () => setFailedKey(key);
+  const onError = () => setStatus((current) => (current.key === key ? { key, loadStatus: -1 } : current));
 
   if (loadStatus >= 0) return <CachedImage {...props} onError={onError} />;
   return (

@@ -155,13 +155,25 @@ describe('registration and codes', () => {
     ['login/verifyCode', 'verifyCode', 'login/verify/13800138000'],
   ])('%s keeps nothing of the reply, which may carry the code', async (type, field, path) => {
     await start();
-    http.get.mockResolvedValue({ code: 200, msg: '', ret: { code: 200, verifyCode: '123456' } });
+    const replies = [
+      { code: 200, msg: '', ret: { code: 200, verifyCode: '123456' } },
+      { code: '500', msg: '发送过于频繁', ret: { code: 500, verifyCode: '123456' } },
+    ];
+    for (const reply of replies) {
+      http.get.mockResolvedValueOnce(reply);
+      t.dispatch(type, { mobile: '13800138000' });
+      await settle();
+      expect(http.get).toHaveBeenLastCalledWith(path, {});
+      expect(login()[field]).toBe('');
+      expect(login().fetching).toBe(false);
+      expect(JSON.stringify(t.store.getState())).not.toContain('123456');
+    }
+    // A failed request ends the run the same way.
+    http.get.mockRejectedValueOnce(new Error('down'));
     t.dispatch(type, { mobile: '13800138000' });
     await settle();
-    expect(http.get).toHaveBeenCalledWith(path, {});
-    expect(login()[field]).toBe('');
     expect(login().fetching).toBe(false);
-    expect(JSON.stringify(t.store.getState())).not.toContain('123456');
+    expect(t.errors).toEqual([]);
   });
 });
 

@@ -120,6 +120,21 @@ describe('likes and follows', () => {
     expect(t.types()).toContain('event:RefreshTrendsList');
   });
 
+  it('a like of a comment only runs fetching, liked or not', async () => {
+    s.commentPointZan.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    for (let i = 0; i < 2; i++) {
+      t.log.length = 0;
+      await run('trends/commentPointZan', { commentId: 2, trendsId: 5 });
+      expect(s.commentPointZan).toHaveBeenLastCalledWith({ commentId: 2, trendsId: 5 });
+      expect(t.types().filter((x) => x.startsWith('trends/') || x.startsWith('event:'))).toEqual([
+        'trends/commentPointZan',
+        'trends/fetchData',
+        'trends/receiveData',
+      ]);
+      expect(trends()).toMatchObject({ fetching: false, supportOk: false });
+    }
+  });
+
   it('the composer sets the chosen section directly', () => {
     t.dispatch('trends/fetchData', { selectSection: '美食' });
     expect(trends().selectSection).toBe('美食');

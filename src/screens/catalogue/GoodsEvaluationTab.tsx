@@ -123,7 +123,17 @@ const styles = StyleSheet.create({
   page: { width: screenW },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(60) },
   emptyText: { color: '#999999', fontSize: scaleSize(24) },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f4f4f4',
+  },
 });
 
 export default GoodsEvaluationTab;
