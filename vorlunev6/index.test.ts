@@ -20,11 +20,13 @@ describe('the kit index', () => {
       'api',
       'connect',
       'CachedImage',
+      'FastImage',
       'observable',
       'observer',
     ];
     for (const name of names) expect(kit, name).toHaveProperty(name);
     expect(kit.ScreenUtil).toBe(ScreenUtil);
+    expect(kit.FastImage).toBe(kit.CachedImage);
     expect(Object.keys(kit.sy).sort()).toEqual([
       'publicText',
       'publicTextGray',

@@ -15,7 +15,7 @@ export { api } from './api/index.ts';
 
 // The store binding, the cached image and the observable-value markers.
 export { connect } from 'react-redux';
-export { CachedImage } from '../src/platform/cachedImage/CachedImage.tsx';
+export { CachedImage, CachedImage as FastImage } from '../src/platform/cachedImage/CachedImage.tsx';
 export { observable } from 'mobx';
 export { observer } from 'mobx-react-lite';
 

@@ -256,6 +256,18 @@ describe('ShopCar', () => {
     expect(s.navigations()).toHaveLength(1);
   });
 
+  it('opens nothing for a settlement without a store list, and keeps the settlement there was', async () => {
+    cartServer([twoStoreCart()], { 'POST cart/settlement': ok({ addressEntity: { id: 5 } }) });
+    const s = renderScreen(ShopCar, 'ShopCar');
+    s.t.store.dispatch({ type: 'PaymentOrder/setValue', payload: { list: [{ storeId: 9 }], goodsTotalPrice: '1.00' } });
+    await s.flush();
+    fireEvent.click(screen.getByTestId('cart-settle'));
+    await s.flush();
+    expect(s.navigations()).toEqual([]);
+    expect(s.t.state('PaymentOrder')).toMatchObject({ list: [{ storeId: 9 }], goodsTotalPrice: '1.00' });
+    expect(s.t.state('PaymentOrder').addressEntity).toBeUndefined();
+  });
+
   it('registers the tab reload as the tab, not as the stack copy with a back arrow', async () => {
     const server = cartServer([twoStoreCart()]);
     const view = renderScreen(ShopCar, 'ShopCarView', { params: { isShowLeft: true } });
