@@ -208,6 +208,28 @@ describe('goods list loading', () => {
     expect(m.names()).toEqual(['search-salenumdesc-p1-0', 'search-salenumdesc-p1-1']);
   });
 
+  it('a page whose every reply fails says why and leaves paging and sorting working', async () => {
+    const s = server();
+    const m = mount({ gcId: 1 });
+    await m.flush();
+    const failed = { code: '500', msg: '系统繁忙', ret: '' };
+    const healthy = { ...s.routes };
+    Object.assign(s.routes, { goods: failed, 'goods/class': failed, 'goods/filter': failed });
+    act(() => m.loader().onEndReached());
+    act(() => m.loader().onEndReached());
+    await m.flush();
+    expect(toastTexts()).toContain('系统繁忙');
+    expect(m.t.state('ClassifyDetails').isShow).toBe(false);
+    Object.assign(s.routes, healthy);
+    act(() => m.loader().onButtonDown(1));
+    await m.flush();
+    expect(s.to('goods/search')).toHaveLength(1);
+    expect(m.names()).toEqual(['search-salenumdesc-p1-0', 'search-salenumdesc-p1-1']);
+    act(() => m.loader().onEndReached());
+    await m.flush();
+    expect(s.to('goods/search').map((r) => r.query.pageNo)).toEqual(['1', '2']);
+  });
+
   it('a dropped connection ends the loading, so a later signal can page again', async () => {
     const s = server();
     const m = mount({ gcId: 1 });

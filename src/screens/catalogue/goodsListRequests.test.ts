@@ -117,7 +117,15 @@ describe('reloads', () => {
       { target: 'ClassifyDetails', method: 'get', url: 'goods/filter', params: { searchType: 'gcIdSearch', keyword: 44, pageNo: 1 } },
     ]);
     expect(list[0].transfrom?.({ list: [{ id: 2 }] }, { list: [{ id: 1 }] })).toEqual({ list: [{ id: 2 }], isModalShow: false });
-    expect(list[0].onError).toBeUndefined();
+  });
+
+  it('a failed goods reply of a page or a picked class says why and changes nothing the model holds', () => {
+    const lists = [categoryReloadRequests(44), baseLoadRequests(scopeOf({ gcId: 1 }), 2), baseLoadRequests(scopeOf({ keyword: '鞋' }), 2)];
+    for (const [goods] of lists) {
+      const toast = { show: vi.fn() };
+      expect(goods.onError?.({ ret: { code: '500', msg: '系统繁忙' }, data: { list: [{ id: 1 }] }, toast })).toBeUndefined();
+      expect(toast.show).toHaveBeenCalledWith('系统繁忙');
+    }
   });
 
   it('the next page continues the query shown', () => {

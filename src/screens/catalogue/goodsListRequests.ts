@@ -62,6 +62,19 @@ const currentGoods = (state: Record<string, unknown>): GoodsCard[] =>
 
 type Landing = { query: GoodsQuery; pageNo: number; onLanded?: PageLanded };
 
+const replyMsg = (reply: ServerReply): string => (typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? ''));
+
+/**
+ * A failed goods reply shows its message, as it would without a handler, and keeps what
+ * the model holds; the list still ends into the model, so its loading flag comes down even
+ * when every reply of the list failed (the screen pages and reloads only once it has).
+ */
+function keepGoods(arg: unknown): undefined {
+  const { ret, toast } = arg as FetchErrorContext;
+  toast.show(replyMsg(ret));
+  return undefined;
+}
+
 /**
  * The goods request's handlers: the page is appended to the goods shown (page 1 of a
  * reload replaces them), and the caller hears of every page that landed.
@@ -95,20 +108,18 @@ export function baseLoadRequests(scope: ListScope, pageNo: number, onLanded?: Pa
   const goods = api.goods(GOODS_LIST_MODEL);
   if (scope.kind === 'class') {
     return [
-      goods.goodsListByGcIdApiGET({ pageNo, gcId: scope.gcId })(handlers),
+      goods.goodsListByGcIdApiGET({ pageNo, gcId: scope.gcId })({ ...handlers, onError: keepGoods }),
       classTree(),
       goods.goodsfiltermoreGET({ searchType: 'gcIdSearch', keyword: scope.gcId, pageNo })(),
     ];
   }
   const storeId = storeOf(scope);
   return [
-    goods.goodsListApiGET({ pageNo, keyword: scope.keyword, storeId, searchType: 'keywordSearch' })(handlers),
+    goods.goodsListApiGET({ pageNo, keyword: scope.keyword, storeId, searchType: 'keywordSearch' })({ ...handlers, onError: keepGoods }),
     goods.goodsfiltermoreGET({ searchType: 'keywordSearch', keyword: scope.keyword, pageNo, storeId })(),
     classTree(),
   ];
 }
-
-const replyMsg = (reply: ServerReply): string => (typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? ''));
 
 /**
  * One page of a sorted or filtered list. Page 1 replaces the goods and closes the
@@ -141,7 +152,10 @@ export function categoryReloadRequests(gcId: unknown, onLanded?: PageLanded): Re
   const query: GoodsQuery = { scope: { kind: 'class', gcId } };
   const goods = api.goods(GOODS_LIST_MODEL);
   return [
-    goods.goodsListByGcIdApiGET({ pageNo: 1, gcId })(goodsHandlers({ query, pageNo: 1, onLanded }, true, { isModalShow: false })),
+    goods.goodsListByGcIdApiGET({ pageNo: 1, gcId })({
+      ...goodsHandlers({ query, pageNo: 1, onLanded }, true, { isModalShow: false }),
+      onError: keepGoods,
+    }),
     classTree(),
     goods.goodsfiltermoreGET({ searchType: 'gcIdSearch', keyword: gcId, pageNo: 1 })(),
   ];
