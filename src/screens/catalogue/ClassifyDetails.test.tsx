@@ -84,6 +84,18 @@ describe('ClassifyDetails', () => {
     expect(toastTexts()).toContain('系统繁忙');
   });
 
+  it('a first load whose replies all fail says why and shows the sort bar over the no-data view', async () => {
+    const failed = { code: '500', msg: '商品加载失败', ret: '' };
+    const s = open({ keyword: '鞋' }, { 'goods/search': failed, 'goods/filter': failed, 'goods/class': failed });
+    await s.flush();
+    expect(toastTexts()).toContain('商品加载失败');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('当前暂无商品…')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '销量' }));
+    await s.flush();
+    expect(s.server.to('goods/search').at(-1)?.query).toMatchObject({ sortField: 'salenum', pageNo: '1' });
+  });
+
   it('shows the no-data view for a list without goods', async () => {
     const s = open({ keyword: '无' }, { 'goods/search': ok({ list: [] }) });
     await s.flush();
