@@ -52,6 +52,16 @@ describe('catalogue road', () => {
     await page.waitForSelector('[data-testid="home-banner-0"]', { state: 'attached' });
     await routerPause(page);
 
+    // Past the banner the back-to-top button shows; its tap brings the page back to the top.
+    const bodyTop = () => page.$eval('[data-testid="home-body"]', (el) => (el as HTMLElement).scrollTop);
+    await page.$eval('[data-testid="home-body"]', (el) => {
+      (el as HTMLElement).scrollTop = 600;
+    });
+    await page.locator('[data-testid="home-scroll-top"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-body"]')?.scrollTop === 0);
+    await page.waitForSelector('[data-testid="home-scroll-top"]', { state: 'detached' });
+    expect(await bodyTop()).toBe(0);
+
     // The search pill opens the search; a typed term and "搜索" open its goods list.
     await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
     await routerPause(page);

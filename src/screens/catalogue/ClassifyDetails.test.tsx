@@ -133,6 +133,21 @@ describe('ClassifyDetails', () => {
     expect(screen.queryByTestId('goods-row-3')).toBeNull();
   });
 
+  it('a failed filter reload keeps the goods shown, closes the drawer and says why', async () => {
+    const s = open({ gcId: 5 });
+    await s.flush();
+    s.server.routes['goods/search'] = { code: '500', msg: '筛选失败', ret: '' };
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '甲' }));
+    fireEvent.keyDown(screen.getByTestId('filter-confirm'), { key: 'Enter' });
+    await s.flush();
+    expect(s.server.to('goods/search').at(-1)?.query).toMatchObject({ brandId: '1', pageNo: '1' });
+    expect(screen.queryByTestId('goods-filter-drawer')).toBeNull();
+    expect(toastTexts()).toContain('筛选失败');
+    expect(screen.queryByText('当前暂无商品…')).toBeNull();
+    expect(screen.getAllByTestId(/^goods-row-/)).toHaveLength(goods.length);
+  });
+
   it('the search pill opens the search with the store, and the back arrow ends on the Home tab', async () => {
     const t = createModelTestApp({ initialState: { router: routerWith('PortalSearch', 'ClassifyDetails') } });
     stubServer({ goods: ok({ list: goods }), 'goods/search': ok({ list: goods }) });
