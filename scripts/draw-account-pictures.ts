@@ -1,58 +1,17 @@
 // Draws the pictures of the login, registration and member screens
-// (src/images/login/*.png, src/images/account/*.png) as RGBA PNGs written with node:zlib alone.
+// (src/images/login/*.png, src/images/account/*.png) as RGBA PNGs.
 // Run: npx tsx scripts/draw-account-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { layers, png as encodePng, type Paint, type RGB } from './png.ts';
+import { circle, line, minus, polygon, rect, union, type Shape } from './shapes.ts';
 
-type RGB = [number, number, number];
-type Shape = (x: number, y: number) => boolean; // coordinates in 0..1
-/** A picture: the colour and coverage of a point, coordinates in 0..1. */
-type Paint = (x: number, y: number) => [number, number, number, number] | null;
-
-const SAMPLES = 4;
-
-const rect =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Shape =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  };
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (cx: number, cy: number, r: number, w: number): Shape => minus(circle(cx, cy, r), circle(cx, cy, r - w));
-const polygon =
-  (points: Array<[number, number]>): Shape =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-const line =
-  (ax: number, ay: number, bx: number, by: number, width: number): Shape =>
-  (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
-  };
 const path = (points: Array<[number, number]>, width: number): Shape =>
   union(...points.slice(1).map(([x, y], i) => line(points[i][0], points[i][1], x, y, width)));
-function union(...shapes: Shape[]): Shape {
-  return (x, y) => shapes.some((s) => s(x, y));
-}
-function minus(shape: Shape, ...holes: Shape[]): Shape {
-  return (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
-}
+
+const png = (width: number, height: number, paint: Paint): Buffer => encodePng(width, height, paint, { samples: 4, channels: 4 });
 
 const RED: RGB = [0xea, 0x33, 0x40];
 const GREY: RGB = [0x99, 0x99, 0x99];
@@ -60,69 +19,6 @@ const DARK: RGB = [0x66, 0x66, 0x66];
 const WHITE: RGB = [0xff, 0xff, 0xff];
 const GOLD: RGB = [0xf5, 0xb7, 0x2e];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(width: number, height: number, paint: Paint): Buffer {
-  const rows: Buffer[] = [];
-  for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4);
-    for (let px = 0; px < width; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const hit = paint((px + (sx + 0.5) / SAMPLES) / width, (py + (sy + 0.5) / SAMPLES) / height);
-          if (!hit) continue;
-          r += hit[0] * hit[3];
-          g += hit[1] * hit[3];
-          b += hit[2] * hit[3];
-          a += hit[3];
-        }
-      }
-      const n = SAMPLES * SAMPLES;
-      const colour = a > 0 ? [r / a, g / a, b / a] : [0, 0, 0];
-      row.set([...colour.map(Math.round), Math.round((255 * a) / n)], 1 + px * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Layers painted in order, later ones over earlier ones. */
-const layers =
-  (...parts: Array<[Shape, RGB]>): Paint =>
-  (x, y) => {
-    for (let i = parts.length - 1; i >= 0; i--) if (parts[i][0](x, y)) return [...parts[i][1], 1];
-    return null;
-  };
 const icon = (shape: Shape, colour: RGB): Paint => layers([shape, colour]);
 
 const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as RGB;

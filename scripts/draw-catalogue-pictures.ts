@@ -1,105 +1,24 @@
 // Draws the catalogue screens' pictures (src/images/home/*.png, src/images/classify/*)
-// as RGBA PNGs written with node:zlib alone, and the two small arrows as SVG.
+// as RGBA PNGs, and the small arrow as SVG.
 // Run: npx tsx scripts/draw-catalogue-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { layers, png as encodePng, type Layer, type RGB as Colour } from './png.ts';
+import { ellipse, line, minus, polygon, rect, union, type Shape } from './shapes.ts';
 
-const SAMPLES = 4; // per axis, for smooth edges
+const ring = (cx: number, cy: number, rx: number, ry: number, t: number): Shape =>
+  minus(ellipse(cx, cy, rx, ry), ellipse(cx, cy, rx - t, ry - t * (ry / rx)));
 
-type Shape = (x: number, y: number) => boolean; // coordinates in 0..1 of the picture's width and height
-type Colour = [number, number, number];
-type Layer = [Shape, Colour];
-
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const ring = (cx: number, cy: number, rx: number, ry: number, t: number): Shape => (x, y) =>
-  ellipse(cx, cy, rx, ry)(x, y) && !ellipse(cx, cy, rx - t, ry - t * (ry / rx))(x, y);
-const polygon = (points: Array<[number, number]>): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const line = (ax: number, ay: number, bx: number, by: number, width: number): Shape => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
-};
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
+/** Later layers paint over earlier ones. */
+const png = (width: number, height: number, parts: Layer[]): Buffer =>
+  encodePng(width, height, layers(...parts), { samples: 4, channels: 4 });
 
 const RED: Colour = [0xff, 0x00, 0x36];
 const GREY: Colour = [0x99, 0x99, 0x99];
 const LIGHT: Colour = [0xdd, 0xdd, 0xdd];
 const DARK: Colour = [0x33, 0x33, 0x33];
 const WHITE: Colour = [0xff, 0xff, 0xff];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Later layers paint over earlier ones. */
-function png(width: number, height: number, layers: Layer[]): Buffer {
-  const rows: Buffer[] = [];
-  for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4);
-    for (let px = 0; px < width; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SAMPLES) / width;
-          const y = (py + (sy + 0.5) / SAMPLES) / height;
-          for (let i = layers.length - 1; i >= 0; i--) {
-            const [shape, colour] = layers[i];
-            if (shape(x, y)) {
-              r += colour[0];
-              g += colour[1];
-              b += colour[2];
-              a++;
-              break;
-            }
-          }
-        }
-      }
-      const px4 = 1 + px * 4;
-      if (a > 0) row.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((255 * a) / (SAMPLES * SAMPLES))], px4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const upTriangle = (cx: number, top: number, bottom: number, half: number) => polygon([[cx, top], [cx + half, bottom], [cx - half, bottom]]);
 const downTriangle = (cx: number, top: number, bottom: number, half: number) => polygon([[cx - half, top], [cx + half, top], [cx, bottom]]);

@@ -1,41 +1,12 @@
 // Draws the fake mall server's pictures (fake-server/public/upload/img/):
 // goods, detail pages, home banners and store logos, as coloured shapes with
-// a short label, written as RGB PNGs with node:zlib alone.
+// a short label, written as RGB PNGs.
 // Run: npx tsx scripts/draw-goods-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-type RGB = [number, number, number];
-/** Coordinates in 0..1 of the picture's width and height. */
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, RGB];
-
-const rect = (x0: number, y0: number, x1: number, y1: number, r = 0): Shape => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const polygon = (points: Array<[number, number]>): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const stroke = (ax: number, ay: number, bx: number, by: number, width: number): Shape => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
-};
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
+import { layers, png, type Layer, type RGB } from './png.ts';
+import { ellipse, line as stroke, minus, polygon, rect, union, type Shape } from './shapes.ts';
 
 // A 5 × 7 pixel font for the labels.
 const GLYPHS: Record<string, string> = {
@@ -182,60 +153,10 @@ const PICTURES: Picture[] = [
   },
 ];
 
-const SAMPLES = 3; // per axis, for smooth edges
-
+/** Every point is painted: the ground where no layer covers it. */
 function render(p: Picture): Buffer {
-  const raw = Buffer.alloc((p.width * 3 + 1) * p.height);
-  for (let py = 0; py < p.height; py++) {
-    const rowStart = py * (p.width * 3 + 1);
-    raw[rowStart] = 0; // no filter
-    for (let px = 0; px < p.width; px++) {
-      const sum = [0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SAMPLES) / p.width;
-          const y = (py + (sy + 0.5) / SAMPLES) / p.height;
-          let colour = p.ground;
-          for (const [shape, c] of p.layers) if (shape(x, y)) colour = c;
-          for (let k = 0; k < 3; k++) sum[k] += colour[k];
-        }
-      }
-      for (let k = 0; k < 3; k++) raw[rowStart + 1 + px * 3 + k] = Math.round(sum[k] / SAMPLES ** 2);
-    }
-  }
-  return png(p.width, p.height, raw);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-function png(width: number, height: number, raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const paint = layers(...p.layers);
+  return png(p.width, p.height, (x, y) => paint(x, y) ?? [...p.ground, 1], { samples: 3, channels: 3 });
 }
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'fake-server', 'public', 'upload', 'img');

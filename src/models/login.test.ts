@@ -98,6 +98,25 @@ describe('SMS and password login', () => {
   });
 });
 
+describe('the end of a login or a registration', () => {
+  it.each([
+    ['login/startLogin', 'post', 'success', { code: 200, ret: { token: 'tk', code: 'rc' } }],
+    ['login/startLogin', 'post', 'refusal', { code: '500', msg: '验证码错误' }],
+    ['login/startLogin', 'post', 'failed request', new Error('down')],
+    ['login/register', 'post', 'success', { code: 200, msg: '注册成功' }],
+    ['login/register', 'post', 'refusal', { code: '500', msg: '手机号已注册' }],
+    ['login/register', 'post', 'failed request', new Error('down')],
+  ] as const)('%s calls the onEnd of its payload once after a %s', async (type, method, _outcome, answer) => {
+    await start(routerWith('Login', 'Register'));
+    if (answer instanceof Error) http[method].mockRejectedValueOnce(answer);
+    else http[method].mockResolvedValueOnce(answer);
+    const onEnd = vi.fn();
+    t.dispatch(type, { mobile: '1', telphone: '1', pwd: 'p', verifyCode: '2', onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('logout', () => {
   it('clears isLogin and the stored token, emits Account and goes back', async () => {
     await start(routerWith('AccountManager'));

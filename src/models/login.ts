@@ -39,6 +39,12 @@ export function selectLoginSession(state: RootState): number {
 /** Starts a new login session (see `selectLoginSession`); `isLogin` is left to the caller. */
 export const endLoginSession = (): Action => ({ type: 'login/endSession' });
 
+/** Calls an `onEnd` of the payload: the sending screen learns that the run has ended, however it ended. */
+function reportEnd(action: Action): void {
+  const onEnd = payloadOf(action).onEnd;
+  if (typeof onEnd === 'function') onEnd();
+}
+
 /** The routes of the stack as the router holds them. */
 const selectRoutes = (state: RootState): NavRoute[] => {
   const routes = state.router?.routes;
@@ -76,9 +82,13 @@ export const login: ModelDefinition = {
   },
   effects: {
     *startLogin(action, ops): Saga {
-      yield ops.put({ type: 'loginStart', payload: { fetching: true, isLogin: false } });
-      const reply = yield ops.call(services.startLogin, action);
-      yield* finishLogin(reply, ops);
+      try {
+        yield ops.put({ type: 'loginStart', payload: { fetching: true, isLogin: false } });
+        const reply = yield ops.call(services.startLogin, action);
+        yield* finishLogin(reply, ops);
+      } finally {
+        reportEnd(action);
+      }
     },
 
     *login(action, ops): Saga {
@@ -88,12 +98,16 @@ export const login: ModelDefinition = {
     },
 
     *register(action, { call, put, select }): Saga {
-      yield put({ type: 'loginStart', payload: { fetching: true } });
-      // Registering another number must not log out the member who is logged in.
-      const keepLogin = (yield select((state: RootState) => state.login?.isLogin === true)) as boolean;
-      const reply = yield call(services.register, action, keepLogin);
-      if (isSuccess(reply)) yield put(NavigationActions.back());
-      else yield put({ type: 'loginEnd', payload: { fetching: false } });
+      try {
+        yield put({ type: 'loginStart', payload: { fetching: true } });
+        // Registering another number must not log out the member who is logged in.
+        const keepLogin = (yield select((state: RootState) => state.login?.isLogin === true)) as boolean;
+        const reply = yield call(services.register, action, keepLogin);
+        if (isSuccess(reply)) yield put(NavigationActions.back());
+        else yield put({ type: 'loginEnd', payload: { fetching: false } });
+      } finally {
+        reportEnd(action);
+      }
     },
 
     // The reply of a code request may carry the code itself: it is never kept.

@@ -1,37 +1,18 @@
 // HttpClient against the fake mall server over real loopback HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer, type LogEntry } from '../../fake-server/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackServer } from './loopbackTestKit.ts';
 
 type Client = typeof import('./HttpClient.ts');
 type StorageModule = typeof import('../utils/Storage.ts');
 
-let server: FakeServer;
 let HttpClient: Client['HttpClient'];
 let Storage: StorageModule['Storage'];
 let device = '';
 
-const control = (path: string, body?: unknown) =>
-  globalThis.fetch(`${server.url}/__control/${path}`, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-const serverLog = async (): Promise<LogEntry[]> =>
-  (await globalThis.fetch(`${server.url}/__control/log`)).json() as Promise<LogEntry[]>;
-
-beforeAll(async () => {
-  server = await startFakeServer({ control: true });
-  // The server address is a setting read when the host record loads.
-  vi.stubEnv('VITE_SERVER_ADDRESS', server.url);
-  vi.resetModules();
+const { control, log: serverLog } = loopbackServer(async () => {
   ({ HttpClient } = await import('./HttpClient.ts'));
   ({ Storage } = await import('../utils/Storage.ts'));
   device = await (await import('../platform/deviceId/deviceId.ts')).getDeviceId();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -1,30 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../app/types.ts';
 import { HttpError } from './HttpClient.ts';
 import type { RequestDescriptor } from './RequestDescriptor.ts';
 import {
   deferred,
+  FAILURE_TOAST,
   flush,
-  pipelineStore,
+  freshPipelineForEachTest,
   recordChanges,
   stubServer,
-  toastTexts,
   type Rec,
 } from './pipelineTestKit.ts';
-
-const FAILURE_TOAST = '服务器或网络错误请稍后重试';
 
 let store: AppStore;
 let toasts: string[];
 
-beforeEach(() => {
-  store = pipelineStore();
-  toasts = toastTexts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+freshPipelineForEachTest((fresh, shown) => {
+  store = fresh;
+  toasts = shown;
 });
 
 const d = (fields: Partial<RequestDescriptor>): RequestDescriptor => ({

@@ -9,21 +9,18 @@ import {
   NETWORK_FAILURE_TEXT,
   descriptorParams,
   descriptorPath,
+  descriptorsOf,
+  fieldsOf,
   fillPlaceholders,
   isCode200,
+  isRecord,
   raceRequest,
 } from './fetch.ts';
-import type { RequestDescriptor, ServerReply } from './RequestDescriptor.ts';
+import type { ServerReply } from './RequestDescriptor.ts';
 
 export const MISSING_URL_TEXT = '请求地址为空，请设置正确的请求地址url';
 
 type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fieldsOf = (value: unknown): Rec =>
-  isRecord(value) ? value : Array.isArray(value) ? { ...value } : {};
 
 const isCode401 = (code: unknown): boolean => code === 401 || code === '401';
 
@@ -31,7 +28,6 @@ const statusPut = (target: string, payload: Rec): Action => ({ type: `${target}/
 
 export function* runNetRequestList(list: unknown, ops: EffectOps): Generator<unknown, void, unknown> {
   const { put, select } = ops;
-  const descriptors: unknown[] = Array.isArray(list) ? list : [];
   // Unlike `fetch`, a target's data here starts empty, not from the model's state.
   const pending = new Map<string, Rec>();
 
@@ -41,10 +37,7 @@ export function* runNetRequestList(list: unknown, ops: EffectOps): Generator<unk
   }
 
   try {
-    for (const item of descriptors) {
-      if (!isRecord(item)) continue;
-      const descriptor = item as RequestDescriptor;
-      const target = typeof descriptor.target === 'string' ? descriptor.target : '';
+    for (const { descriptor, target } of descriptorsOf(list)) {
       const state = (yield select()) as RootState;
       let params = descriptorParams(descriptor, state, Object.fromEntries(pending));
       yield* putTo(target, { netStatus: NET_STATUS_START });

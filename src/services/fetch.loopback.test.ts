@@ -1,36 +1,18 @@
 // The fetch pipeline with catalog descriptors, the real HttpClient and a real
 // store, against the fake mall server over loopback HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer, type LogEntry } from '../../fake-server/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../app/types.ts';
+import { loopbackServer } from './loopbackTestKit.ts';
 
 type Rec = Record<string, unknown>;
 
-let server: FakeServer;
 let store: AppStore;
 let api: typeof import('../../vorlunev6/api/index.ts').api;
 let createTestApp: typeof import('../test/createTestApp.tsx').createTestApp;
 
-const control = (path: string, body?: unknown) =>
-  globalThis.fetch(`${server.url}/__control/${path}`, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-const serverLog = async (): Promise<LogEntry[]> =>
-  (await globalThis.fetch(`${server.url}/__control/log`)).json() as Promise<LogEntry[]>;
-
-beforeAll(async () => {
-  server = await startFakeServer({ control: true });
-  vi.stubEnv('VITE_SERVER_ADDRESS', server.url);
-  vi.resetModules();
+const { control, log: serverLog } = loopbackServer(async () => {
   ({ api } = await import('../../vorlunev6/api/index.ts'));
   ({ createTestApp } = await import('../test/createTestApp.tsx'));
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 beforeEach(async () => {

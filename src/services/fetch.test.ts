@@ -1,30 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../app/types.ts';
 import { HttpClient, HttpError } from './HttpClient.ts';
 import type { RequestDescriptor } from './RequestDescriptor.ts';
 import {
   deferred,
+  FAILURE_TOAST,
   flush,
-  pipelineStore,
+  freshPipelineForEachTest,
   recordChanges,
   stubServer,
-  toastTexts,
   type Rec,
 } from './pipelineTestKit.ts';
-
-const FAILURE_TOAST = '服务器或网络错误请稍后重试';
 
 let store: AppStore;
 let toasts: string[];
 
-beforeEach(() => {
-  store = pipelineStore();
-  toasts = toastTexts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+freshPipelineForEachTest((fresh, shown) => {
+  store = fresh;
+  toasts = shown;
 });
 
 const d = (fields: Partial<RequestDescriptor> & { url: string }): RequestDescriptor => ({
@@ -446,5 +439,166 @@ describe('lists at the same time', () => {
     expect(
       Object.keys((seenByLaterParams.mock.calls[0] as unknown as [{ retList: Rec }])[0].retList),
     ).toEqual(['goods']);
+  });
+});
+
+describe('the end of a run', () => {
+  /** Sends the list with an onEnd that records the outcome and the models as they stood then. */
+  function sendWithEnd(list: unknown) {
+    const ends: Array<{ outcome: unknown; goods: Rec; fetch: Rec }> = [];
+    store.dispatch({
+      type: 'fetch/sendData',
+      payload: list,
+      onEnd: (outcome: unknown) => ends.push({ outcome, goods: model('goods'), fetch: model('fetch') }),
+    });
+    return ends;
+  }
+
+  it.each<[string, Record<string, unknown>, RequestDescriptor[], string]>([
+    ['every descriptor answered', { a: { code: 200, ret: { a: 1 } } }, [d({ target: 'goods', url: 'a' })], 'done'],
+    [
+      'the last descriptor passed over by its rule',
+      { a: { code: 200, ret: { a: 1 } } },
+      [d({ target: 'goods', url: 'a' }), d({ target: 'shopcar', url: 'b', rule: () => false })],
+      'done',
+    ],
+    ['the last descriptor without url', { a: { code: 200, ret: { a: 1 } } }, [d({ target: 'goods', url: 'a' }), { target: 'shopcar' } as RequestDescriptor], 'done'],
+    ['a failed reply', { a: { code: 500, msg: '失败', ret: '' } }, [d({ target: 'goods', url: 'a' })], 'done'],
+    ['a JSON null', { a: null }, [d({ target: 'goods', url: 'a' })], 'done'],
+    ['an empty list', {}, [], 'done'],
+    ['no connection', { a: new HttpError('cannot-connect') }, [d({ target: 'goods', url: 'a' })], 'failed'],
+    [
+      'a handler that throws',
+      { a: { code: 200, ret: { a: 1 } } },
+      [
+        d({
+          target: 'goods',
+          url: 'a',
+          callBack: () => {
+            throw new Error('boom');
+          },
+        }),
+      ],
+      'failed',
+    ],
+  ])('is reported once after %s', async (_label, answers, list, outcome) => {
+    stubServer(answers);
+    const ends = sendWithEnd(list);
+    await flush();
+    await flush();
+    expect(ends.map((end) => end.outcome)).toEqual([outcome]);
+  });
+
+  it('comes after the closing puts: the targets already hold their data', async () => {
+    stubServer({ a: { code: 200, ret: { a: 1 } } });
+    const ends = sendWithEnd([d({ target: 'goods', url: 'a' })]);
+    await flush();
+    expect(ends).toEqual([
+      { outcome: 'done', goods: { isShow: false, netStatus: 2, old: 1, a: 1 }, fetch: { isShow: false, netError: false } },
+    ]);
+  });
+
+  it('after a failure that ends the list, comes once the spinners are closed', async () => {
+    stubServer({ a: new HttpError('cannot-connect') });
+    const ends = sendWithEnd([d({ target: 'goods', url: 'a' }), d({ target: 'shopcar', url: 'b' })]);
+    await flush();
+    expect(ends).toEqual([
+      { outcome: 'failed', goods: { isShow: false, netStatus: 2, old: 1 }, fetch: { isShow: true, netError: false } },
+    ]);
+  });
+
+  it('waits out a time-out and the rest of the list', async () => {
+    vi.useFakeTimers();
+    stubServer({ slow: 'hang', next: { code: 200, ret: { ok: 1 } } });
+    const ends = sendWithEnd([d({ target: 'goods', url: 'slow' }), d({ target: 'goods', url: 'next' })]);
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ends.map((end) => [end.outcome, end.goods.ok, end.fetch.netError])).toEqual([['done', 1, true]]);
+  });
+
+  it('a time-out on the last descriptor ends the list there', async () => {
+    vi.useFakeTimers();
+    stubServer({ slow: 'hang' });
+    const ends = sendWithEnd([d({ target: 'goods', url: 'slow', timeOut: 5000 })]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ends.map((end) => end.outcome)).toEqual(['done']);
+  });
+
+  it('CANCEL_FETCH ends it as cancelled, after what was gathered is delivered', async () => {
+    stubServer({ a: { code: 200, ret: { a: 1 } }, b: 'hang' });
+    const ends = sendWithEnd([d({ target: 'goods', url: 'a' }), d({ target: 'shopcar', url: 'b' })]);
+    await flush();
+    expect(ends).toEqual([]);
+    store.dispatch({ type: 'CANCEL_FETCH' });
+    await flush();
+    expect(ends.map((end) => [end.outcome, end.goods.a])).toEqual([['cancelled', 1]]);
+  });
+
+  it('each of two lists at the same time reports its own end', async () => {
+    const first = deferred();
+    stubServer({ a: first, b: { code: 200, ret: {} } });
+    const firstEnds = sendWithEnd([d({ target: 'goods', url: 'a' })]);
+    const secondEnds = sendWithEnd([d({ target: 'shopcar', url: 'b' })]);
+    await flush();
+    expect([firstEnds.length, secondEnds.length]).toEqual([0, 1]);
+    first.resolve({ code: 200, ret: {} });
+    await flush();
+    expect([firstEnds.length, secondEnds.length]).toEqual([1, 1]);
+  });
+
+  it('an onEnd that is no function is ignored', async () => {
+    stubServer({ a: { code: 200, ret: { a: 1 } } });
+    store.dispatch({ type: 'fetch/sendData', payload: [d({ target: 'goods', url: 'a' })], onEnd: 'x' } as never);
+    await flush();
+    expect(model('goods').a).toBe(1);
+  });
+});
+
+describe('a list still out when the member logs out', () => {
+  const logOut = () => store.dispatch({ type: 'login/generalState', payload: { session: 1 } });
+
+  it('fills none of the member models again; other models get their data as usual', async () => {
+    const member = deferred();
+    stubServer({ 'member/detail': member, 'goods/1': { code: 200, ret: { name: '茶' } } });
+    const ends: unknown[] = [];
+    store.dispatch({
+      type: 'fetch/sendData',
+      payload: [d({ target: 'goods', url: 'goods/1' }), d({ target: 'UserCenter', url: 'member/detail', cache: 'data' })],
+      onEnd: (outcome: unknown) => ends.push(outcome),
+    });
+    await flush();
+    const changes = recordChanges(store);
+    logOut();
+    member.resolve({ code: 200, ret: { name: '小明' } });
+    await flush();
+    expect(changes.filter(([ns]) => ns !== 'login')).toEqual([
+      ['goods', { isShow: true, netStatus: 2, old: 1 }],
+      ['goods', { isShow: false, netStatus: 2, old: 1, name: '茶' }],
+      ['fetch', { isShow: false, netError: false }],
+    ]);
+    expect(ends).toEqual(['done']);
+  });
+
+  it('after a failure, closes no member model either', async () => {
+    const member = deferred();
+    stubServer({ 'member/detail': member });
+    store.dispatch({
+      type: 'fetch/sendData',
+      payload: [d({ target: 'UserCenter', url: 'member/detail' }), d({ target: 'goods', url: 'x' })],
+    });
+    await flush();
+    logOut();
+    member.reject(new HttpError('cannot-connect'));
+    await flush();
+    expect(model('UserCenter')).toEqual({ isShow: true, netStatus: 2 });
+    expect(model('goods')).toEqual({ isShow: false, netStatus: 2, old: 1 });
+  });
+
+  it('a list sent after the logout delivers to the member models again', async () => {
+    logOut();
+    stubServer({ 'member/detail': { code: 200, ret: { name: '小红' } } });
+    await send([d({ target: 'UserCenter', url: 'member/detail', cache: 'data' })]);
+    expect(model('UserCenter')).toEqual({ isShow: false, netStatus: 2, data: { name: '小红' } });
   });
 });

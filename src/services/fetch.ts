@@ -2,6 +2,8 @@
 // gathers what the replies bring per target model, and hands it over only
 // when the whole list is done.
 import type { Action, EffectOps, ModelDefinition, RootState } from '../app/types.ts';
+import { selectLoginSession } from '../models/login.ts';
+import { isMemberModel } from '../models/memberModels.ts';
 import { Toast } from '../platform/toast/Toast.ts';
 import { toastShort } from '../utils/toast.ts';
 import { HttpClient, encodeComponent } from './HttpClient.ts';
@@ -15,13 +17,13 @@ export const NETWORK_FAILURE_TEXT = '服务器或网络错误请稍后重试';
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Rec =>
+export const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isCode200 = (code: unknown): boolean => code === 200 || code === '200';
 
 /** What a merge "field by field" takes from a value: a record's fields, a list's entries under "0", "1"...; nothing else. */
-const fieldsOf = (value: unknown): Rec =>
+export const fieldsOf = (value: unknown): Rec =>
   isRecord(value) ? value : Array.isArray(value) ? { ...value } : {};
 
 /** The pipelines' toast: each text stands on its own, earlier toasts stay. */
@@ -79,6 +81,15 @@ export function requestFunction(method: string | undefined): RequestFn {
   const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
   if (typeof operation !== 'function') throw new Error(`unknown request method ${name}`);
   return operation as RequestFn;
+}
+
+/** The descriptors of a list in order, each with its target ("" for none); an entry that is no record is passed over. */
+export function descriptorsOf(list: unknown): Array<{ descriptor: RequestDescriptor; target: string }> {
+  const items: unknown[] = Array.isArray(list) ? list : [];
+  return items.filter(isRecord).map((item) => {
+    const descriptor = item as RequestDescriptor;
+    return { descriptor, target: typeof descriptor.target === 'string' ? descriptor.target : '' };
+  });
 }
 
 /** The parameters of a descriptor for this moment of the list. */
@@ -174,13 +185,49 @@ function targetState(state: RootState, target: string): Rec {
   return isRecord(model) ? { ...model } : {};
 }
 
-/** The whole run of one list. */
-export function* runFetchList(list: unknown, ops: EffectOps): Generator<unknown, void, unknown> {
+/**
+ * How a run of a list ended: `done` when it went through every descriptor,
+ * `cancelled` when "CANCEL_FETCH" stopped it, `failed` when a request that got
+ * no reply at all or a handler's error ended it.
+ */
+export type FetchOutcome = 'done' | 'cancelled' | 'failed';
+
+/** Called once when the run has ended, after its closing puts. */
+export type FetchOnEnd = (outcome: FetchOutcome) => void;
+
+/** The action that starts a run; `onEnd` is how a sender learns that its list has ended. */
+export type SendDataAction = Action<unknown> & { onEnd?: FetchOnEnd };
+
+/**
+ * The whole run of one list. `onEnd` is called exactly once, however the run
+ * ends (a run stopped from outside, as when the app is torn down, counts as failed).
+ */
+export function* runFetchList(list: unknown, ops: EffectOps, onEnd?: FetchOnEnd): Generator<unknown, void, unknown> {
+  let outcome: FetchOutcome = 'failed';
+  try {
+    outcome = yield* runList(list, ops);
+  } finally {
+    onEnd?.(outcome);
+  }
+}
+
+function* runList(list: unknown, ops: EffectOps): Generator<unknown, FetchOutcome, unknown> {
   const { put, select } = ops;
+  const session = selectLoginSession((yield select()) as RootState);
+  /**
+   * The targets the end of the list reaches. The empty name stands for "no model".
+   * A list still out when the member logged out brings that member's replies: the
+   * models the logout emptied get nothing of it; other models get theirs as usual.
+   */
+  function* receivers(): Generator<unknown, (target: string) => boolean, unknown> {
+    const loggedOut = selectLoginSession((yield select()) as RootState) !== session;
+    return (target) => target !== '' && !(loggedOut && isMemberModel(target));
+  }
   yield put(generalState('fetch', { isShow: true, netError: false }));
-  const descriptors: unknown[] = Array.isArray(list) ? list : [];
+  const descriptors = descriptorsOf(list);
   const gathering = new Gathering();
   let previous: Previous = { kind: 'unset' };
+  let outcome: FetchOutcome = 'done';
   let warned = false;
   const warnOnce = () => {
     if (warned) return;
@@ -189,10 +236,7 @@ export function* runFetchList(list: unknown, ops: EffectOps): Generator<unknown,
   };
 
   try {
-    for (const item of descriptors) {
-      if (!isRecord(item)) continue;
-      const descriptor = item as RequestDescriptor;
-      const target = typeof descriptor.target === 'string' ? descriptor.target : '';
+    for (const { descriptor, target } of descriptors) {
       const state = (yield select()) as RootState;
       let params = descriptorParams(descriptor, state, gathering.retList());
 
@@ -221,7 +265,10 @@ export function* runFetchList(list: unknown, ops: EffectOps): Generator<unknown,
       }
 
       const result = yield* raceRequest(descriptor, path, params, ops, DEFAULT_TIME_OUT);
-      if ('cancel' in result) break;
+      if ('cancel' in result) {
+        outcome = 'cancelled';
+        break;
+      }
       if ('timeout' in result) {
         yield put(generalState('fetch', { netError: true }));
         warnOnce();
@@ -271,24 +318,28 @@ export function* runFetchList(list: unknown, ops: EffectOps): Generator<unknown,
     // The list ends here and nothing it gathered is delivered; the screens it
     // names must not keep their spinners for good.
     warnOnce();
-    const named = new Set<string>();
-    for (const item of descriptors) {
-      if (isRecord(item) && typeof item.target === 'string' && item.target !== '') named.add(item.target);
-    }
+    const receives = yield* receivers();
+    const named = new Set(descriptors.map(({ target }) => target).filter(receives));
     for (const target of named) yield put(generalState(target, { isShow: false }));
-    return;
+    return 'failed';
   }
 
   const deliveries = gathering.deliveries();
-  if (deliveries.length === 0) return;
+  if (deliveries.length === 0) return outcome;
+  const receives = yield* receivers();
   for (const [target, data] of deliveries) {
-    // The empty name stands for "no model": its puts would reach nothing.
-    if (target === '') continue;
+    if (!receives(target)) continue;
     yield put(generalState(target, { isShow: true }));
     yield put(generalState(target, { ...data, isShow: false }));
   }
   yield put(generalState('fetch', { isShow: false }));
+  return outcome;
 }
+
+const onEndOf = (action: Action): FetchOnEnd | undefined => {
+  const onEnd: unknown = (action as SendDataAction).onEnd;
+  return typeof onEnd === 'function' ? (onEnd as FetchOnEnd) : undefined;
+};
 
 export const fetch: ModelDefinition = {
   namespace: 'fetch',
@@ -296,7 +347,7 @@ export const fetch: ModelDefinition = {
   reducers: {},
   effects: {
     *sendData(action, ops) {
-      yield* runFetchList(action.payload, ops);
+      yield* runFetchList(action.payload, ops, onEndOf(action));
     },
   },
 };

@@ -1,6 +1,6 @@
 // Shared by the pipeline tests: a small store with the models the lists
 // target, a stand-in server behind HttpClient and a record of model changes.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppStore, ModelDefinition } from '../app/types.ts';
 import { Toast } from '../platform/toast/Toast.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
@@ -35,6 +35,7 @@ export function pipelineStore(): AppStore {
       page('specification'),
       page('UserCenter', { netStatus: 2 }),
       page('FindMobilePassword'),
+      page('login', { isLogin: true }),
       navigationProbe,
     ],
   }).store;
@@ -114,4 +115,19 @@ export function toastTexts(): string[] {
 export async function flush(): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
   else await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The text a pipeline shows when a request gets no reply. */
+export const FAILURE_TOAST = '服务器或网络错误请稍后重试';
+
+/**
+ * Hands each test of the file a fresh store and the record of its toasts, and
+ * undoes the stand-ins and fake timers after it.
+ */
+export function freshPipelineForEachTest(take: (store: AppStore, toasts: string[]) => void): void {
+  beforeEach(() => take(pipelineStore(), toastTexts()));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 }

@@ -5,6 +5,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { useEffect } from 'react';
 import type { Action } from '../../src/app/types.ts';
 import type { RequestDescriptor } from '../../src/services/RequestDescriptor.ts';
+import { createModelTestApp, settle } from '../../src/test/createModelTestApp.ts';
 import { api } from './index.ts';
 
 const list: RequestDescriptor[] = [
@@ -23,6 +24,19 @@ describe('api.sendData', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'fetch/sendData', payload: list });
     expect(dispatch.mock.calls[0][0].payload).toBe(list);
+  });
+
+  it('passes an onEnd beside the list, and the pipeline calls it once the list has ended', async () => {
+    const dispatch = vi.fn();
+    const onEnd = vi.fn();
+    api.sendData(dispatch, list, onEnd);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'fetch/sendData', payload: list, onEnd });
+
+    const t = createModelTestApp();
+    api.sendData(t.store.dispatch, [], onEnd);
+    await settle();
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith('done');
+    t.dispose();
   });
 
   it('sends an empty list when none is given', () => {

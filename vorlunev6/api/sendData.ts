@@ -1,5 +1,6 @@
 // Hands a request list to the `fetch` pipeline through a screen's store binding.
-import type { Action, Dispatch } from '../../src/app/types.ts';
+import type { Dispatch } from '../../src/app/types.ts';
+import type { FetchOnEnd, SendDataAction } from '../../src/services/fetch.ts';
 import type { RequestDescriptor } from '../../src/services/RequestDescriptor.ts';
 
 /** A screen as callers hold it: the dispatch itself, or something carrying it. */
@@ -18,10 +19,11 @@ const dispatchOf = (screen: unknown): Dispatch | undefined => {
   return undefined;
 };
 
-export function sendData(screen: SendDataScreen, list: RequestDescriptor[] = []): void {
+/** `onEnd` is called once the list has ended, however it ended (see the `fetch` pipeline). */
+export function sendData(screen: SendDataScreen, list: RequestDescriptor[] = [], onEnd?: FetchOnEnd): void {
   const dispatch = dispatchOf(screen);
   // A screen without a store binding is a wiring mistake; dropping the list silently would hide it.
   if (!dispatch) throw new TypeError('sendData: the screen has no dispatch function');
-  const action: Action<RequestDescriptor[]> = { type: 'fetch/sendData', payload: list };
+  const action: SendDataAction = onEnd ? { type: 'fetch/sendData', payload: list, onEnd } : { type: 'fetch/sendData', payload: list };
   dispatch(action);
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost } from '../../platform/alert/AlertHost.tsx';
 import { AlertQueue } from '../../platform/alert/AlertQueue.ts';
+import { MEMBER_MODELS } from '../../models/memberModels.ts';
 import { BackHandlerStack } from '../../platform/backHandler/index.ts';
 import { Storage } from '../../utils/Storage.ts';
 import { AccountManager } from './AccountManager.tsx';
 import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type FakeServer, type Route } from './accountTestKit.tsx';
-import { MEMBER_MODELS } from './localLogout.ts';
 
 const PROFILE = { name: '13800138000', truename: '张晓明', avatar: '', sex: 2, birthday: '1990-05-20', gradeName: 'VIP3' };
 const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
@@ -302,14 +302,10 @@ describe('logout', () => {
     expect(toasts.texts).not.toContain('操作失败');
   });
 
-  // The pipeline tells nothing of a request that got no reply: the time limit decides.
-  it.each<[string, Route]>([
-    ['no answer at all', 'hang'],
-    ['a dropped connection', 'drop'],
-  ])('after %s it still logs out once the time limit has passed', async (_name, answer) => {
+  it('after no answer at all it logs out once the time limit has passed', async () => {
     vi.useFakeTimers();
     await Storage.set('loginState', 'tk-1');
-    server = memberServer({ 'POST login/out': answer });
+    server = memberServer({ 'POST login/out': 'hang' });
     const view = openWithAlerts();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -317,14 +313,26 @@ describe('logout', () => {
     press('account-logout');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(29999);
     });
     expect(view.state('login').isLogin).toBe(true);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(30000);
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(view.state('login').isLogin).toBe(false);
     expect(await Storage.get('loginState')).toBeNull();
+  });
+
+  it('after a dropped connection it logs out at once', async () => {
+    await Storage.set('loginState', 'tk-1');
+    server = memberServer({ 'POST login/out': 'drop' });
+    const view = openWithAlerts();
+    await view.flush();
+    await confirmLogout(view);
+    expect(server.to('POST login/out')).toHaveLength(1);
+    expect(view.state('login').isLogin).toBe(false);
+    expect(await Storage.get('loginState')).toBeNull();
+    expect(view.stack()).toEqual(['Main']);
   });
 
   it('a profile reload still out at the logout puts nothing back', async () => {

@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
 import type { Dispatch, RootState } from '../../app/types.ts';
 import { TitleBar } from '../../components/TitleBar.tsx';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import { Alert } from '../../platform/alert/Alert';
 import { BottomSheet } from '../../platform/bottomSheet/BottomSheet.tsx';
 import { DatePicker } from '../../platform/datePicker/DatePicker';
@@ -29,8 +30,6 @@ import {
   sexLabel,
   type MemberProfile,
 } from './memberRecords.ts';
-import { createRequestGate, gatedList, GATE_LIMIT_MS } from './requestGate.ts';
-import { useRequestGate } from './useRequestGate.ts';
 
 const SEX_SHEET = 4;
 const DATE_PICKER = 5;
@@ -47,13 +46,11 @@ const sexRows: ReadonlyArray<{ label: string; sex: number }> = [
  * logs out on this phone whatever the answer. It does not depend on the screen staying.
  */
 function logOut(dispatch: Dispatch, routeKey: string): void {
-  const gate = createRequestGate(() => {
+  api.sendData(dispatch, logoutList(), () => {
     void localLogout(dispatch).catch(() => undefined);
     // Back from this route's key: the member tab comes to the front.
     dispatch(NavigationActions.back({ key: routeKey }));
   });
-  gate.begin();
-  api.sendData(dispatch, gatedList(logoutList(), gate));
 }
 
 export function AccountManager({ navigation }: ScreenProps) {
@@ -64,8 +61,7 @@ export function AccountManager({ navigation }: ScreenProps) {
   const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
   const [sourceSheetVisible, setSourceSheetVisible] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
-  // Upload and save may each take a request's whole time limit.
-  const avatarGate = useRequestGate(undefined, 2 * GATE_LIMIT_MS);
+  const avatarGate = useRequestGate();
   const routeKey = navigation.state.key;
 
   const save = (change: Parameters<typeof profileSaveList>[0]) =>
@@ -88,15 +84,13 @@ export function AccountManager({ navigation }: ScreenProps) {
 
   /** Hands the picture to the avatar effect; the profile is asked for again once the effect has ended, however it ended. */
   const _uploadToCloud = (image: PickedImage) => {
-    if (!avatarGate.begin()) return;
+    if (avatarGate.isBusy()) return;
     const body = new FormData();
     ImagePicker.appendToForm(body, 'upfile', { ...image, fileName: 'a.jpg', type: 'multipart/form-data' });
     const current = sessionCheck(store.getState);
-    const onEnd = () => {
-      avatarGate.end();
-      if (current()) api.sendData(dispatch, profileReloadList(false, dispatch, store.getState));
-    };
-    dispatch({ type: 'account/updateMemberIcon', payload: { body, onEnd } });
+    avatarGate.runEffect('account/updateMemberIcon', { body }, () => {
+      if (current()) api.sendData(dispatch, profileReloadList(false));
+    });
   };
 
   const pick = (launch: () => Promise<PickResult>) => {
@@ -110,7 +104,7 @@ export function AccountManager({ navigation }: ScreenProps) {
   };
 
   const _onPressIcon = () => {
-    if (avatarGate.busy) return;
+    if (avatarGate.isBusy()) return;
     setSourceSheetVisible(true);
   };
 

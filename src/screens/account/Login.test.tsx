@@ -208,6 +208,28 @@ describe('password login', () => {
     expect(server.to('POST login')).toHaveLength(2);
   });
 
+  it.each<[string, string, () => void]>([
+    ['password', 'POST login', () => fillPasswordForm()],
+    [
+      'quick',
+      'POST login/quick',
+      () => {
+        press('login-mode-quick');
+        type('login-mobile', '13800138000');
+      },
+    ],
+  ])('a %s login that got no connection takes "登录" again at once', async (_mode, route, fill) => {
+    server = stubServer({ [route]: 'drop' });
+    const view = open();
+    fill();
+    for (const _press of [1, 2]) {
+      press('login-submit');
+      await view.flush();
+    }
+    expect(server.to(route)).toHaveLength(2);
+    expect(view.stack()).toEqual(['Main', 'Login']);
+  });
+
   it('draws a new picture code on a press and on the "Login" event', async () => {
     stubServer();
     const view = open();

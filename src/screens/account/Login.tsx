@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
-import type { RootState } from '../../app/types.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
@@ -13,13 +13,9 @@ import { passwordLoginList, smsCodeList } from './accountRequests.ts';
 import { accountPictures } from './accountPictures.ts';
 import { passwordLoginProblem, pictureCodeAddress, quickLoginProblem, smsCodeProblem } from './loginChecks.ts';
 import { cardStyles, FormRow, LoginCard, RedPillButton } from './LoginCard.tsx';
-import { gatedList } from './requestGate.ts';
 import { SmsCodeButton, useSmsCountdown } from './SmsCodeButton.tsx';
-import { useEffectGate, useRequestGate } from './useRequestGate.ts';
 
 const RED = '#EA3340';
-
-const loginRunning = (state: RootState): boolean => state.login?.fetching === true;
 
 export function Login({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -29,8 +25,8 @@ export function Login({ navigation }: ScreenProps) {
   const [code, setCode] = useState('');
   const [refreshImage, setRefreshImage] = useState(() => pictureCodeAddress());
   const countdown = useSmsCountdown();
-  const chainGate = useRequestGate();
-  const runQuickLogin = useEffectGate(loginRunning);
+  // One gate for both modes: a login of either kind takes no second press while it is out.
+  const gate = useRequestGate();
   const routeKey = navigation.state.key;
 
   const getDynamicCode = useCallback(() => setRefreshImage(pictureCodeAddress()), []);
@@ -41,26 +37,25 @@ export function Login({ navigation }: ScreenProps) {
   }, [getDynamicCode]);
 
   const onLogin = () => {
-    if (chainGate.busy) return;
+    if (gate.isBusy()) return;
     const problem = passwordLoginProblem(username, password, code);
     if (problem) {
       toastShort(problem);
       return;
     }
-    chainGate.begin();
     // Back from this route's own key: whatever lies above it, the login screen is what closes.
     const close = () => navigation.goBack(routeKey);
-    const list = passwordLoginList({ username, password, verifyCode: code }, dispatch, close);
-    api.sendData(dispatch, gatedList(list, chainGate));
+    gate.run(passwordLoginList({ username, password, verifyCode: code }, dispatch, close));
   };
 
   const onStartLogin = () => {
+    if (gate.isBusy()) return;
     const problem = quickLoginProblem(username);
     if (problem) {
       toastShort(problem);
       return;
     }
-    runQuickLogin({ type: 'login/startLogin', payload: { mobile: username, verifyCode: code } });
+    gate.runEffect('login/startLogin', { mobile: username, verifyCode: code });
   };
 
   const getCode = () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
-import type { RootState } from '../../app/types.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { SIZE_24 } from '../../utils/StyleConstants.ts';
@@ -14,9 +14,6 @@ import { accountPictures } from './accountPictures.ts';
 import { registerProblem, smsCodeProblem } from './loginChecks.ts';
 import { FormRow, LoginCard, RedPillButton } from './LoginCard.tsx';
 import { SmsCodeButton, useSmsCountdown } from './SmsCodeButton.tsx';
-import { useEffectGate } from './useRequestGate.ts';
-
-const registering = (state: RootState): boolean => state.login?.fetching === true;
 
 export function Register({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -25,7 +22,7 @@ export function Register({ navigation }: ScreenProps) {
   const [code, setCode] = useState('');
   const [isChecked, setIsChecked] = useState(false);
   const countdown = useSmsCountdown();
-  const runRegister = useEffectGate(registering);
+  const gate = useRequestGate();
 
   const getCode = () => {
     if (countdown.isRunning()) return;
@@ -43,12 +40,13 @@ export function Register({ navigation }: ScreenProps) {
   const onClose = () => navigation.goBack();
 
   const onGoRegister = () => {
+    if (gate.isBusy()) return;
     const problem = registerProblem(username, password, isChecked);
     if (problem) {
       toastShort(problem);
       return;
     }
-    runRegister({ type: 'login/register', payload: { pwd: password, telphone: username, verifyCode: code } });
+    gate.runEffect('login/register', { pwd: password, telphone: username, verifyCode: code });
   };
 
   return (

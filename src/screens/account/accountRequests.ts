@@ -29,62 +29,6 @@ export function sessionCheck(getState: () => RootState): SessionCheck {
   return () => selectLoginSession(getState()) === begun;
 }
 
-type UserCenterStep = {
-  /** A catalog descriptor; its target is replaced. */
-  descriptor: RequestDescriptor;
-  /** Where its payload goes in `UserCenter`. */
-  cache: 'data' | 'info';
-  /** After a success, while the session lasts. */
-  onLoaded?: () => void;
-};
-
-/**
- * Loads into `UserCenter` for the login session in which the list is sent. The
- * payloads are gathered here and handed over when the list ends, as the pipeline
- * hands over a target's data (`isShow` true, then the data with `isShow` false),
- * but only while that session lasts: a reply that comes after a logout must not
- * put the member's records back into what the logout emptied. After a failure
- * without any reply the list ends before its last step, and nothing is handed over.
- */
-function userCenterLoad(steps: UserCenterStep[], dispatch: Dispatch, current: SessionCheck): RequestDescriptor[] {
-  const gathered: Record<string, unknown> = {};
-  let entered = false;
-  const sent = steps.map(({ descriptor, cache, onLoaded }): RequestDescriptor => {
-    const { onError } = descriptor;
-    return {
-      ...descriptor,
-      target: '',
-      callBack(reply: unknown) {
-        gathered[cache] = isRecord(reply) ? reply.ret : undefined;
-        entered = true;
-        if (current()) onLoaded?.();
-      },
-      ...(onError
-        ? {
-            onError(arg: FetchErrorContext | ServerReply) {
-              entered = true;
-              return onError.call(descriptor, arg);
-            },
-          }
-        : {}),
-    };
-  });
-  const handOver: RequestDescriptor = {
-    isUrl: true,
-    url: steps[steps.length - 1]?.descriptor.url ?? 'member/detail',
-    // Sends nothing: the pipeline reaches this step once every request before it
-    // has been answered or has run out of time.
-    rule() {
-      if (entered && current()) {
-        dispatch({ type: 'UserCenter/generalState', payload: { isShow: true } });
-        dispatch({ type: 'UserCenter/generalState', payload: { ...gathered, isShow: false } });
-      }
-      return false;
-    },
-  };
-  return [...sent, handOver];
-}
-
 /**
  * Password login: the login itself, then the member record and the balances into
  * `UserCenter`; the last step closes the login screen.
@@ -124,34 +68,31 @@ export function passwordLoginList(
  * The member tab's load. A member-detail reply of 401 (its token could not be
  * renewed) ends the login on this phone; any other failure shows its message and
  * changes nothing. The balance fails silently. Nothing of it counts once the member
- * has logged out meanwhile.
+ * has logged out meanwhile: the pipeline puts no late reply into `UserCenter`, and
+ * the handlers here leave the login alone.
  */
 export function memberTabList(dispatch: Dispatch, getState: () => RootState): RequestDescriptor[] {
   const current = sessionCheck(getState);
-  return userCenterLoad(
-    [
-      {
-        cache: 'data',
-        onLoaded: () => dispatch({ type: 'login/setValue', payload: { isLogin: true } }),
-        descriptor: api.member('UserCenter').DetailGET()({
-          onError(arg: FetchErrorContext | ServerReply) {
-            const { ret, toast } = arg as FetchErrorContext;
-            if (!current()) return undefined;
-            if (isCode401(ret.code)) {
-              write(Storage.set('loginState', ''));
-              dispatch({ type: 'login/setValue', payload: { isLogin: false } });
-            } else if (!isCode200(ret.code) && typeof ret.msg === 'string' && ret.msg !== '') {
-              toast.show(ret.msg);
-            }
-            return undefined;
-          },
-        }),
+  return [
+    api.member('UserCenter').DetailGET()({
+      cache: 'data',
+      callBack() {
+        if (current()) dispatch({ type: 'login/setValue', payload: { isLogin: true } });
       },
-      { cache: 'info', descriptor: api.member('UserCenter').AvailableGET()({ onError: () => undefined }) },
-    ],
-    dispatch,
-    current,
-  );
+      onError(arg: FetchErrorContext | ServerReply) {
+        const { ret, toast } = arg as FetchErrorContext;
+        if (!current()) return undefined;
+        if (isCode401(ret.code)) {
+          write(Storage.set('loginState', ''));
+          dispatch({ type: 'login/setValue', payload: { isLogin: false } });
+        } else if (!isCode200(ret.code) && typeof ret.msg === 'string' && ret.msg !== '') {
+          toast.show(ret.msg);
+        }
+        return undefined;
+      },
+    }),
+    api.member('UserCenter').AvailableGET()({ cache: 'info', onError: () => undefined }),
+  ];
 }
 
 /**
@@ -159,16 +100,12 @@ export function memberTabList(dispatch: Dispatch, getState: () => RootState): Re
  * handler (after a sex, birthday or nickname change); otherwise a failed reply shows
  * its message.
  */
-export function profileReloadList(quiet: boolean, dispatch: Dispatch, getState: () => RootState): RequestDescriptor[] {
+export function profileReloadList(quiet: boolean): RequestDescriptor[] {
   const silent = quiet ? { onError: () => undefined } : {};
-  return userCenterLoad(
-    [
-      { cache: 'data', descriptor: api.member('UserCenter').DetailGET()({ ...silent }) },
-      { cache: 'info', descriptor: api.member('UserCenter').AvailableGET()({ ...silent }) },
-    ],
-    dispatch,
-    sessionCheck(getState),
-  );
+  return [
+    api.member('UserCenter').DetailGET()({ cache: 'data', ...silent }),
+    api.member('UserCenter').AvailableGET()({ cache: 'info', ...silent }),
+  ];
 }
 
 /** Saves one profile field; after any reply the profile is loaded again (quietly). */
@@ -181,7 +118,7 @@ export function profileSaveList(
   return [
     api.member('UpdateName').updateMemberInfoPUT(profileUpdate(change))({
       finall() {
-        if (current()) dispatch({ type: 'fetch/sendData', payload: profileReloadList(true, dispatch, getState) });
+        if (current()) dispatch({ type: 'fetch/sendData', payload: profileReloadList(true) });
       },
     }),
   ];

@@ -3,38 +3,8 @@
 import type { Dispatch } from '../../app/types.ts';
 import { models } from '../../models/index.ts';
 import { endLoginSession } from '../../models/login.ts';
+import { MEMBER_MODELS } from '../../models/memberModels.ts';
 import { Storage } from '../../utils/Storage.ts';
-
-/** The models that hold something of the member: profile, cart, orders, payments, favourites, addresses, invoices. */
-export const MEMBER_MODELS = [
-  'UserCenter',
-  'account',
-  'shopcar',
-  'PaymentOrder',
-  'SubmitOrder',
-  'PayAmountBalance',
-  'AccountBalance',
-  'MyFavorites',
-  'MyFootprints',
-  'MembershipCenter',
-  'order',
-  'FullOrder',
-  'Obligation',
-  'ToBeReceived',
-  'OffTheStocks',
-  'OrderDetail',
-  'messageCenter',
-  'LogisticsDetails',
-  'AfterSaleList',
-  'AfterSaleSelectionList',
-  'PublicationEvaluation',
-  'AdditionalComments',
-  'address',
-  'ReceivingAddress',
-  'InvoiceInformation',
-  'InvoicePayableList',
-  'invoiceManager',
-] as const;
 
 const initialStates = new Map(models.map((model) => [model.namespace, model.state]));
 

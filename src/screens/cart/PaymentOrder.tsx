@@ -24,6 +24,7 @@ import { HeaderTitleComponent } from '../../../vorlunev6/HeaderTitleComponent/He
 import type { RootState } from '../../app/types.ts';
 import { LoadingComponent } from '../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../components/StatusBarSpacer.tsx';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import locationPng from '../../images/shopcar/location.png';
 import notifyPng from '../../images/shopcar/notify.png';
 import rightArrowPng from '../../images/shopcar/right_arrow.png';
@@ -32,13 +33,11 @@ import { AppEvents } from '../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { IMG_URL } from '../../services/host.ts';
-import type { RequestDescriptor } from '../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { toastShort } from '../../utils/toast.ts';
 import { centsText, invoiceTitle, readDecimal, toCents, type SettlementStore } from '../catalogue/settlementTransform.ts';
 import { listOf, textOf } from './cartRules.ts';
 import { constructionData, storeKey, supportsInvoice, type InvoiceChoice } from './OrderCreateParams.ts';
-import { useRequestLock } from './useRequestLock.ts';
 
 const locationPicture = { uri: locationPng };
 const notifyPicture = { uri: notifyPng };
@@ -97,7 +96,7 @@ export function PaymentOrder(_props: ScreenProps) {
   // Messages typed on this screen, by store: they outlive a new settlement of the same stores.
   const [messages, setMessages] = useState<Record<string, string>>({});
   const addressBottom = useRef(0);
-  const submit = useRequestLock();
+  const submit = useRequestGate();
   // The settlement an order was created from: pressing again creates no second order
   // until a new settlement arrives (the screen's own message writes are not one).
   const placedFrom = useRef<unknown>(null);
@@ -117,7 +116,6 @@ export function PaymentOrder(_props: ScreenProps) {
     placedFrom.current = null;
   }, [model.list]);
 
-  const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
   const list = listOf<SettlementStore>(model.list);
   const address = (model.addressEntity ?? EMPTY) as Rec;
   const areaInfo = textOf(address.areaInfo);
@@ -149,7 +147,7 @@ export function PaymentOrder(_props: ScreenProps) {
   };
 
   const onSaveDown = () => {
-    if (submit.busy() || placedFrom.current !== null) return;
+    if (submit.isBusy() || placedFrom.current !== null) return;
     const result = constructionData(model, { switchValue, invoiceArr, messages });
     if (!result.ok) {
       toastShort(result.message);
@@ -159,12 +157,10 @@ export function PaymentOrder(_props: ScreenProps) {
     const placed = () => {
       placedFrom.current = settlement;
     };
-    const release = submit.start();
     const order = api.order('SubmitOrder').saveorderPOST(result.params);
     if (result.cashOnDelivery) {
-      send([
+      submit.run([
         order({
-          onSuccess: release,
           callBack: (data: unknown) => {
             placed();
             const created = (data ?? {}) as Rec;
@@ -176,9 +172,8 @@ export function PaymentOrder(_props: ScreenProps) {
       ]);
       return;
     }
-    send([
+    submit.run([
       order({
-        onSuccess: release,
         callBack: (data: unknown) => {
           placed();
           const created = (data ?? {}) as Rec;

@@ -3,8 +3,8 @@
 // from the balance.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { api } from '../../../vorlunev6/api/index.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import deletePng from '../../images/shopcar/delete.png';
 import walletPng from '../../images/shopcar/MyWallet.png';
 import { Alert } from '../../platform/alert/Alert';
@@ -12,7 +12,6 @@ import type { FetchErrorContext, ServerReply } from '../../services/RequestDescr
 import { isCode200 } from '../../services/fetch.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { textOf } from './cartRules.ts';
-import { useRequestLock } from './useRequestLock.ts';
 
 const deletePicture = { uri: deletePng };
 const walletPicture = { uri: walletPng };
@@ -34,10 +33,10 @@ export type WalletPayRowProps = {
 const KEY_W = Dimensions.get('window').width / 3;
 
 export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, onPaid }: WalletPayRowProps) {
-  const dispatch = useDispatch();
   const [isModalShow, setIsModalShow] = useState(false);
   const [passWord, setPassWord] = useState<number[]>([]);
-  const request = useRequestLock();
+  // The keys wait while the check and the payment are out.
+  const request = useRequestGate();
 
   const toggleShow = () => {
     setPassWord([]);
@@ -50,57 +49,42 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
     setPassWord([]);
   };
 
-  const pay = (pwd: string, release: () => void) => {
-    dispatch({
-      type: 'fetch/sendData',
-      payload: [
-        api.wxpay().groupPayApiPOST({ ordercode: paySn, paypassword: pwd })({
-          onSuccess: release,
-          callBack: () => {
-            setIsModalShow(false);
-            setPassWord([]);
-            onPaid();
-          },
-        }),
-      ],
-    });
-  };
-
+  /** The check, then the payment from the balance, which goes out only after a right password. */
   const check = (pwd: string) => {
-    const release = request.start();
+    let right = false;
     // A right password comes back as code 200, with or without a payload: both go on to pay.
-    const proceed = (reply: ServerReply) => {
-      if (isCode200(reply.code)) {
-        pay(pwd, release);
-        return;
-      }
-      release();
-      Alert.alert(textOf(reply.msg));
+    const checked = (reply: ServerReply) => {
+      if (isCode200(reply.code)) right = true;
+      else Alert.alert(textOf(reply.msg));
     };
-    dispatch({
-      type: 'fetch/sendData',
-      payload: [
-        api.member().chkPasswdGET({ pwd })({
-          callBack: (reply: unknown) => proceed(reply as ServerReply),
-          onError: (arg) => {
-            proceed((arg as FetchErrorContext).ret);
-            return undefined;
-          },
-        }),
-      ],
-    });
+    request.run([
+      api.member().chkPasswdGET({ pwd })({
+        callBack: (reply: unknown) => checked(reply as ServerReply),
+        onError: (arg) => {
+          checked((arg as FetchErrorContext).ret);
+          return undefined;
+        },
+      }),
+      api.wxpay().groupPayApiPOST({ ordercode: paySn, paypassword: pwd })({
+        rule: () => right,
+        callBack: () => {
+          setIsModalShow(false);
+          setPassWord([]);
+          onPaid();
+        },
+      }),
+    ]);
   };
 
   const onPassButtonDown = (digit: number) => {
-    // While the check or the payment is out, the keys wait.
-    if (request.busy() || passWord.length >= PASSWORD_LENGTH) return;
+    if (request.isBusy() || passWord.length >= PASSWORD_LENGTH) return;
     const next = [...passWord, digit];
     setPassWord(next);
     if (next.length === PASSWORD_LENGTH) check(next.join(''));
   };
 
   const onDeleteDown = () => {
-    if (request.busy() || passWord.length === 0) return;
+    if (request.isBusy() || passWord.length === 0) return;
     setPassWord(passWord.slice(0, -1));
   };
 

@@ -1,10 +1,10 @@
 // The like toggle of one evaluation as the shopper sees it: the count, whether the
 // shopper's own like is in, and the request that flips it. It lives in the drawn bar
 // only; the models are not told.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useState } from 'react';
 import { api } from '../../../vorlunev6/api/index.ts';
-import { DEFAULT_TIME_OUT, isCode200 } from '../../services/fetch.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
+import { isCode200 } from '../../services/fetch.ts';
 import type { FetchErrorContext, ServerReply } from '../../services/RequestDescriptor.ts';
 
 export type LikeState = {
@@ -45,45 +45,27 @@ export function afterLikeReply(state: LikeState, reply: ServerReply): LikeState 
   return { sumlikeCount: state.sumlikeCount, isLikeState: 1, isFirst: false };
 }
 
-/**
- * The like state and its toggle. Presses while a toggle is out are ignored; the
- * request is released by its reply or, when none comes (time-out, lost
- * connection), once its time limit has passed.
- */
+/** The like state and its toggle. Presses while a toggle is out are ignored. */
 export function useLikeToggle(initial: LikeState) {
-  const dispatch = useDispatch();
   const [like, setLike] = useState(initial);
-  const out = useRef(false);
-  const release = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const settle = useCallback(() => {
-    out.current = false;
-    if (release.current) clearTimeout(release.current);
-    release.current = null;
-  }, []);
-
-  useEffect(() => settle, [settle]);
+  const gate = useRequestGate();
 
   const toggle = useCallback(
     (gevalId: unknown) => {
-      if (out.current) return;
-      out.current = true;
-      release.current = setTimeout(settle, DEFAULT_TIME_OUT + 1000);
       // The server answers an accepted toggle with an empty `ret`, which the
       // pipeline hands to the error handler.
-      const descriptor = api.goods().addLikeCountPOST({ id: gevalId })({
-        onError(arg: FetchErrorContext | ServerReply) {
-          const { ret, toast } = arg as FetchErrorContext;
-          settle();
-          setLike((state) => afterLikeReply(state, ret));
-          toast.show(typeof ret.msg === 'string' ? ret.msg : String(ret.msg ?? ''));
-          return undefined;
-        },
-        callBack: settle,
-      });
-      api.sendData(dispatch, [descriptor]);
+      gate.run([
+        api.goods().addLikeCountPOST({ id: gevalId })({
+          onError(arg: FetchErrorContext | ServerReply) {
+            const { ret, toast } = arg as FetchErrorContext;
+            setLike((state) => afterLikeReply(state, ret));
+            toast.show(typeof ret.msg === 'string' ? ret.msg : String(ret.msg ?? ''));
+            return undefined;
+          },
+        }),
+      ]);
     },
-    [dispatch, settle],
+    [gate],
   );
 
   return { like, setLike, toggle };

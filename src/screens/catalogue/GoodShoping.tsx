@@ -8,11 +8,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/types.ts';
 import { LoadingComponent } from '../../components/LoadingComponent.tsx';
 import { SwiperComponent } from '../../components/SwiperComponent.tsx';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import { goodsPictures } from '../../images/goods/goodsPictures.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { ScrollSignalView } from '../../platform/scrollSignals/ScrollSignalView';
 import { isNearEnd, type ScrollMetrics } from '../../platform/scrollSignals/scrollMetrics.ts';
-import type { RequestDescriptor } from '../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { fmoney } from '../../utils/StyleConstants.ts';
 import { bookmarkList, directAddList, goodsPageBuyNowList } from './GoodsBuyRequests.ts';
@@ -29,7 +29,6 @@ import { SaleBanner } from './SaleBanner.tsx';
 import { useSaleClock } from './SaleBannerClock.ts';
 import { SpecificationPicker, type SpecificationPickerHandle } from './SpecificationPicker.tsx';
 import { ADD_TO_CART, BUY_NOW } from './SpecificationPickerRules.ts';
-import { useListGuard } from './useListGuard.ts';
 
 /** A release within this many points of the end leads on to the details. */
 const PULL_DISTANCE = 50;
@@ -49,9 +48,8 @@ export function GoodShoping({ navigation }: ScreenProps) {
   const picker = useRef<SpecificationPickerHandle>(null);
 
   const { navigate } = navigation;
-  const send = useCallback((list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list }), [dispatch]);
-  const buyGuard = useListGuard(send);
-  const favouriteGuard = useListGuard(send);
+  const buyGuard = useRequestGate();
+  const favouriteGuard = useRequestGate();
 
   const toDetails = useCallback(() => navigate('commodityDetails'), [navigate]);
 

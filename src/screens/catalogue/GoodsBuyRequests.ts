@@ -132,7 +132,11 @@ export function jumpPaymentOrder(navigate: Navigate, added: () => boolean = () =
 
 // ---------------------------------------------------------------- the goods page without a picker
 
-/** The goods page's direct add: one piece, the badge follows, the reply's message shows. */
+/**
+ * The direct add of the goods page (when it holds no picker) and of the other tabs'
+ * foot bar: one piece, the badge follows, the reply's message shows, the cart is
+ * reloaded; nothing settled.
+ */
 export function directAddList(record: GoodsDetailRecord): RequestDescriptor[] {
   return [
     api.cart('goods').addCartPOST({ goodsId: record.id, count: 1, specId: record.specId, saveType: 0 })({
@@ -163,18 +167,6 @@ export function goodsPageBuyNowList(record: GoodsDetailRecord, navigate: Navigat
 }
 
 // ---------------------------------------------------------------- the foot bar of the other tabs
-
-/** The foot bar's add: one piece, the reply's message, the cart reloaded; nothing settled. */
-export function footerAddList(record: GoodsDetailRecord): RequestDescriptor[] {
-  return [
-    api.cart('goods').addCartPOST({ goodsId: record.id, count: 1, specId: record.specId, saveType: 0 })({
-      transfrom: goodsWithCartCount,
-      onError: silent,
-      finall: (_data: unknown, reply: ServerReply, toast: ToastHandle) => toast.show(msgOf(reply)),
-    }),
-    cartReload(),
-  ];
-}
 
 /** The foot bar's buy now: one piece into the cart, then the settlement (empty store list allowed). */
 export function footerBuyNowList(record: GoodsDetailRecord, navigate: Navigate): RequestDescriptor[] {

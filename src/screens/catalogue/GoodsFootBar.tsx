@@ -4,15 +4,14 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../app/types.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import { NavigationActions } from '../../platform/navigation/NavigationActions.ts';
 import type { NavParams } from '../../platform/navigation/types.ts';
-import type { RequestDescriptor } from '../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
-import { bookmarkList, footerAddList, footerBuyNowList } from './GoodsBuyRequests.ts';
+import { bookmarkList, directAddList, footerBuyNowList } from './GoodsBuyRequests.ts';
 import { useOwnGoods } from './GoodsDetailContext.ts';
 import { goodsRecordOf } from './GoodsDetailRecord.ts';
 import { GoodsFootBarIcons } from './GoodsFootBarIcons.tsx';
-import { useListGuard } from './useListGuard.ts';
 
 /** Height of the bar, which the tabs keep their content clear of. */
 export const GOODS_FOOT_BAR_HEIGHT = scaleSize(88);
@@ -31,9 +30,8 @@ export function GoodsFootBar() {
   const store = useStore<RootState>();
   const navigate = useGoodsNavigate();
   const { record, isOwn } = useOwnGoods();
-  const send = useCallback((list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list }), [dispatch]);
-  const cartGuard = useListGuard(send);
-  const favouriteGuard = useListGuard(send);
+  const cartGuard = useRequestGate();
+  const favouriteGuard = useRequestGate();
   const usable = isOwn && record !== undefined;
 
   const onFavourite = () => {
@@ -52,7 +50,7 @@ export function GoodsFootBar() {
       />
       <Pressable
         style={[styles.button, styles.orange]}
-        onPress={() => usable && cartGuard.run(footerAddList(record))}
+        onPress={() => usable && cartGuard.run(directAddList(record))}
         accessibilityRole="button"
         accessibilityLabel="加入购物车"
         testID="footbar-add-cart"

@@ -8,6 +8,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../vorlunev6/index.ts';
 import type { RootState } from '../../app/types.ts';
+import { useRequestGate } from '../../components/useRequestGate.ts';
 import { goodsPictures } from '../../images/goods/goodsPictures.ts';
 import type { NavParams } from '../../platform/navigation/types.ts';
 import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../services/RequestDescriptor.ts';
@@ -32,7 +33,6 @@ import {
   type SheetAction,
   type SpecChoice,
 } from './SpecificationPickerRules.ts';
-import { useListGuard } from './useListGuard.ts';
 
 export type SpecificationPickerHandle = {
   /** Opens the sheet for an action: "加入购物车", "立即购买", or the empty text for both buttons. */
@@ -88,7 +88,7 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
     (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list }),
     [dispatch],
   );
-  const guard = useListGuard(send);
+  const guard = useRequestGate();
 
   const setModalShow = useCallback((visible = true) => setIsModelShow(visible), []);
   const toggleShow = useCallback((action: SheetAction) => {

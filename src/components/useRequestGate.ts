@@ -1,0 +1,72 @@
+// A button whose request creates, changes or pays something ignores presses while
+// that request is out. The gate shuts when a request list (or a model effect) is
+// sent through it and opens when the sender is told that it has ended; the fetch
+// pipeline ends every list within its requests' time limits, so no timer is needed.
+import { useMemo, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import type { FetchOutcome, SendDataAction } from '../services/fetch.ts';
+import type { RequestDescriptor } from '../services/RequestDescriptor.ts';
+
+/** A list, or a function that builds it once the gate is open (null: send nothing). */
+export type GatedList = RequestDescriptor[] | (() => RequestDescriptor[] | null);
+
+export type RequestGate = {
+  /** Whether something sent through the gate is still out; read it when a press comes. */
+  isBusy: () => boolean;
+  /**
+   * Sends the list through the fetch pipeline unless the gate is shut, and says
+   * whether it did. `then` runs when the list has ended, with the gate open again
+   * (so that it may send a next step), even when the screen has gone meanwhile.
+   */
+  run: (list: GatedList, then?: (outcome: FetchOutcome) => void) => boolean;
+  /** The same for a model effect that calls the `onEnd` of its payload once it has ended. */
+  runEffect: (type: string, payload: Record<string, unknown>, then?: () => void) => boolean;
+};
+
+export function useRequestGate(): RequestGate {
+  const dispatch = useDispatch();
+  // The run that holds the gate (0: none); an end only opens the gate for its own run.
+  const holder = useRef(0);
+  const runs = useRef(0);
+
+  return useMemo<RequestGate>(() => {
+    function hold<A extends unknown[]>(start: (end: (...args: A) => void) => void, then?: (...args: A) => void): boolean {
+      if (holder.current !== 0) return false;
+      const id = ++runs.current;
+      holder.current = id;
+      let ended = false;
+      const end = (...args: A) => {
+        if (ended) return;
+        ended = true;
+        if (holder.current === id) holder.current = 0;
+        then?.(...args);
+      };
+      try {
+        start(end);
+      } catch (error) {
+        // Nothing went out: the gate must not stay shut.
+        if (holder.current === id) holder.current = 0;
+        throw error;
+      }
+      return true;
+    }
+
+    return {
+      isBusy: () => holder.current !== 0,
+      run(list, then) {
+        if (holder.current !== 0) return false;
+        const descriptors = typeof list === 'function' ? list() : list;
+        if (descriptors === null) return false;
+        return hold<[FetchOutcome]>((end) => {
+          const action: SendDataAction = { type: 'fetch/sendData', payload: descriptors, onEnd: end };
+          dispatch(action);
+        }, then);
+      },
+      runEffect(type, payload, then) {
+        return hold<[]>((end) => {
+          dispatch({ type, payload: { ...payload, onEnd: () => end() } });
+        }, then);
+      },
+    };
+  }, [dispatch]);
+}
