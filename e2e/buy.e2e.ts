@@ -5,85 +5,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
+import { REST, call, logInOnScreen, openFromSearch, requestsTo, shown, text, toastTexts, type Reply } from './steps.ts';
 
-const REST = '/api/rest/api/v6.0/';
-const DEMO_MOBILE = '13800138000';
-const DEMO_PASSWORD = 'mall123456';
 const PAY_PASSWORD = '123456';
 
-type Reply<T = Record<string, unknown>> = { code: string | number; msg: string; ret: T };
 type CartStore = { storeId: number; storeName: string; goodslist: Array<{ cartId: number; goodsName: string; goodsNum: number; isCheck: number }> };
 type Cart = { cartIds: CartStore[]; totlePrice: string; discountedPrice: string };
 
-/** The element of that id on show (hidden stack routes stay mounted). */
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-const toastTexts = (page: Page) => page.getByTestId('toast').allTextContents();
-
-/** Calls the mall server from the page with the member's token, as the app would. */
-async function call<T = Record<string, unknown>>(page: Page, method: string, path: string, form?: Record<string, string>): Promise<Reply<T>> {
-  return page.evaluate(
-    async ({ method, url, form }) => {
-      const stored = localStorage.getItem('loginState');
-      const token = stored ? (JSON.parse(stored) as string) : '';
-      const init: RequestInit = { method, headers: { token } };
-      if (form) {
-        const body = new FormData();
-        for (const [k, v] of Object.entries(form)) body.append(k, v);
-        init.body = body;
-      }
-      return (await (await fetch(url, init)).json()) as Reply<T>;
-    },
-    { method, url: REST + path, form },
-  );
-}
-
 const serverCart = async (page: Page) => (await call<Cart>(page, 'GET', 'cart')).ret;
-const requests = async (app: AppSession, method: string, path: string) =>
-  (await app.control.log()).filter((entry) => entry.method === method && entry.path === path);
-
 /** A logged request the server answered with code 200. */
 const answered = (entry: object) => String((entry as { code?: unknown }).code) === '200';
 
-async function login(app: AppSession) {
-  const { page } = app;
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await routerPause(page);
-  await shown(page, 'user-center-login').click();
-  await routerPause(page);
-  await expect
-    .poll(() =>
-      shown(page, 'login-picture')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true);
-  const codes = Object.values((await app.control.codes()).picture);
-  await shown(page, 'login-username').fill(DEMO_MOBILE);
-  await shown(page, 'login-password').fill(DEMO_PASSWORD);
-  await shown(page, 'login-picture-code').fill(codes[codes.length - 1]);
-  await shown(page, 'login-submit').click();
-  await expect.poll(async () => (await page.getByTestId('route-Login').count()) === 0).toBe(true);
-  await routerPause(page);
-}
-
 /** From the Home tab: searches a term and opens the goods item of that name. */
 async function openGoods(page: Page, term: string, name: string) {
-  await page.getByRole('tab', { name: '首页', exact: true }).click();
-  await routerPause(page);
-  await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
-  await routerPause(page);
-  await shown(page, 'portal-search-input').fill(term);
-  await shown(page, 'portal-search-submit').click();
-  await routerPause(page);
-  await page.locator(`[data-testid^="goods-row-"][aria-label="${name}"]:visible`).first().click();
-  await routerPause(page);
+  await openFromSearch(page, term, name);
   await shown(page, 'spec-row').waitFor();
 }
 
 /** Chooses a specification value of each group in the goods page's picker and adds one to the cart. */
 async function addToCart(app: AppSession, chips: string[]) {
   const { page } = app;
-  const added = async () => (await requests(app, 'POST', 'cart')).filter(answered).length;
+  const added = async () => (await requestsTo(app, 'POST', 'cart')).filter(answered).length;
   const before = await added();
   await shown(page, 'spec-row').click();
   for (const chip of chips) await shown(page, chip).click();
@@ -99,8 +41,6 @@ async function backToTabs(page: Page) {
     await routerPause(page);
   }
 }
-
-const text = async (page: Page, id: string) => (await shown(page, id).textContent()) ?? '';
 
 /** Leaves the goods page's picker (if it stands open) and opens the cart from the goods page. */
 async function openCartFromGoods(page: Page) {
@@ -153,7 +93,7 @@ describe('the buying road', () => {
   it('a cart of two stores, the confirmation with a message, wallet payment with the password, and the result', async () => {
     const { page } = app;
     await app.open();
-    await login(app);
+    await logInOnScreen(app);
     const walletBefore = await wallet(page);
 
     // Goods of two stores, each with a chosen specification, from the search.
@@ -215,7 +155,7 @@ describe('the buying road', () => {
     await shown(page, 'order-submit').click();
     await shown(page, 'order-submit').click();
     await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
-    const orders = (await requests(app, 'POST', 'order')).filter(answered);
+    const orders = (await requestsTo(app, 'POST', 'order')).filter(answered);
     expect(orders).toHaveLength(1);
     // The server holds the orders of one submission: one per store, awaiting payment.
     expect(await awaitingPayment(page)).toBe(awaitingBefore + 2);
@@ -247,10 +187,10 @@ describe('the buying road', () => {
     expect(await text(page, 'result-amount')).toBe(`支付金额￥${total}`);
     expect(await text(page, 'result-number')).toBe(`订单编号${order.paySn}`);
     expect(cents(await wallet(page))).toBe(cents(walletBefore) - cents(total));
-    const pays = (await requests(app, 'POST', 'wxpay/pay')).filter(answered);
+    const pays = (await requestsTo(app, 'POST', 'wxpay/pay')).filter(answered);
     expect(pays.map((p) => p.form.ordercode)).toEqual([order.paySn]);
-    expect((await requests(app, 'GET', 'member/chk/passwd')).map((r) => r.query.pwd)).toEqual(['000000', PAY_PASSWORD]);
-    expect((await requests(app, 'POST', 'order')).filter(answered)).toHaveLength(1);
+    expect((await requestsTo(app, 'GET', 'member/chk/passwd')).map((r) => r.query.pwd)).toEqual(['000000', PAY_PASSWORD]);
+    expect((await requestsTo(app, 'POST', 'order')).filter(answered)).toHaveLength(1);
     expect(await awaitingPayment(page)).toBe(awaitingBefore);
 
     // "查看订单" opens that order.
@@ -267,7 +207,7 @@ describe('the buying road', () => {
   it('WeChat Pay through the simulator, cancelled first and then paid, and an order paid cash on delivery', async () => {
     const { page } = app;
     await app.open();
-    await login(app);
+    await logInOnScreen(app);
 
     await openGoods(page, 'T恤', '纯棉圆领短袖T恤 男款');
     await addToCart(app, ['spec-chip-0-0', 'spec-chip-1-0']);
@@ -303,14 +243,14 @@ describe('the buying road', () => {
     await shown(page, 'pay-simulator-cancel').click();
     await expect.poll(() => toastTexts(page)).toContain('取消支付');
     expect(await shown(page, 'screen-SubmitOrder').isVisible()).toBe(true);
-    expect(await requests(app, 'POST', 'wxpay/notify')).toHaveLength(0);
+    expect(await requestsTo(app, 'POST', 'wxpay/notify')).toHaveLength(0);
 
     // Paid: the payment is announced to the server and the result shows the order.
     await shown(page, 'cashier-pay').click();
     await shown(page, 'pay-simulator-paid').click();
     await shown(page, 'screen-PaymentSuccess').waitFor();
     expect(await text(page, 'result-amount')).toBe(`支付金额￥${total}`);
-    expect((await requests(app, 'POST', 'wxpay/notify')).filter(answered)).toHaveLength(1);
+    expect((await requestsTo(app, 'POST', 'wxpay/notify')).filter(answered)).toHaveLength(1);
     // The order is paid: the server refuses to pay it again.
     const paySn = (await text(page, 'result-number')).replace('订单编号', '');
     expect((await call(page, 'GET', `wxpay/towxpayinfo?ordercode=${paySn}`)).msg).toBe('该订单已支付');
@@ -338,12 +278,12 @@ describe('the buying road', () => {
     await shown(page, 'screen-PaymentSuccess').waitFor();
     await expect.poll(() => text(page, 'result-amount')).toBe(`货到付款￥${due}`);
     expect(await text(page, 'result-number')).toMatch(/^订单编号P\w+$/);
-    const cod = (await requests(app, 'POST', 'order')).filter(answered);
+    const cod = (await requestsTo(app, 'POST', 'order')).filter(answered);
     expect(Object.keys(cod[1].form).filter((k) => k !== 'equipmentNo').sort()).toEqual(['addressId', 'orderMessage', 'paytype', 'shopingName']);
 
     // One order per submission, and no cashier for cash on delivery.
     expect(cod).toHaveLength(2);
-    expect(await requests(app, 'GET', 'alipay')).toHaveLength(1);
+    expect(await requestsTo(app, 'GET', 'alipay')).toHaveLength(1);
 
     // "返回首页": the tab screen with the Home tab.
     await routerPause(page);

@@ -4,9 +4,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCRIPTED_GOODS_ID } from '../fake-server/seed/catalogue.ts';
-import { routerPause, useApp, type AppSession } from './harness.ts';
+import { routerPause, useApp } from './harness.ts';
+import { REST, logInThroughServer } from './steps.ts';
 
-const REST = '/api/rest/api/v6.0/';
 // Seed goods whose specification HTML carries a script that tries to reach the app.
 const SCRIPTED_GOODS = '青柠 Note 11 长续航手机';
 // Seed goods whose introduction has a picture path that tries to leave its attribute.
@@ -14,38 +14,6 @@ const HOSTILE_GOODS = '运动挂耳式耳机';
 
 /** A like label as a number: "点赞" is none. */
 const count = (label: string | null): number => (label === '点赞' ? 0 : Number(label));
-
-/**
- * Logs the demo member in through the server's "login" operation (picture code and
- * password) and stores the token where the app keeps it, then starts the app again.
- */
-async function logIn(app: AppSession): Promise<void> {
-  const { page, context, control } = app;
-  await page.evaluate(async (rest) => {
-    await fetch(`${rest}login/imge?${Math.random()}`);
-  }, REST);
-  const browserId = (await context.cookies()).find((c) => c.name === 'vorlune_bid')?.value;
-  expect(browserId).toBeTruthy();
-  const verifyCode = (await control.codes()).picture[browserId!];
-  const reply = (await page.evaluate(
-    async ({ rest, verifyCode: code }) => {
-      const form = new FormData();
-      form.append('username', '13800138000');
-      form.append('password', 'mall123456');
-      form.append('verifyCode', code);
-      return (await fetch(`${rest}login`, { method: 'POST', body: form })).json();
-    },
-    { rest: REST, verifyCode },
-  )) as { code: string | number; ret: { token: string; code: string } };
-  expect(String(reply.code)).toBe('200');
-  await page.evaluate(({ token, code }) => {
-    localStorage.setItem('loginState', JSON.stringify(token));
-    localStorage.setItem('code', JSON.stringify(code));
-    localStorage.setItem('login', JSON.stringify(true));
-  }, reply.ret);
-  await page.reload();
-  await page.waitForSelector('#root *');
-}
 
 /** From the Home tab: search the goods by its name and open it from the list. */
 async function openGoods(page: Page, name: string): Promise<void> {
@@ -166,7 +134,7 @@ describe('goods detail tabs', () => {
     expect(withPictures.length).toBeLessThan(served.ret.list.length);
 
     await app.open();
-    await logIn(app);
+    await logInThroughServer(app);
     await openGoods(page, SCRIPTED_GOODS);
     await showTab(page, 'commodityEvaluation');
     const tab = page.locator('[data-testid="route-commodityEvaluation"]:visible');

@@ -3,74 +3,16 @@
 // first one's carousel; and what the shopper sees when a request fails.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { routerPause, useApp, type AppSession } from './harness.ts';
+import { routerPause, useApp } from './harness.ts';
+import { REST, call, logInOnScreen, openFromSearch, requestsTo, shown, text, toastTexts } from './steps.ts';
 
-const REST = '/api/rest/api/v6.0/';
-const DEMO_MOBILE = '13800138000';
-const DEMO_PASSWORD = 'mall123456';
 const PHONE = 'Vorlune X9 5G智能手机 8GB+128GB';
 
-type Reply<T = Record<string, unknown>> = { code: string | number; msg: string; ret: T };
-
-/** The element of that id on show (hidden routes and tabs stay mounted). */
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-const text = async (page: Page, id: string) => (await shown(page, id).textContent()) ?? '';
 /** The goods page's cart count, or null without a badge. */
 const badge = async (page: Page) => ((await shown(page, 'cart-badge').count()) ? await text(page, 'cart-badge') : null);
-const toastTexts = (page: Page) => page.getByTestId('toast').allTextContents();
-const requests = async (app: AppSession, method: string, path: string) =>
-  (await app.control.log()).filter((entry) => entry.method === method && entry.path === path);
-
-/** Calls the mall server from the page with the member's stored token, as the app's client does. */
-async function call<T = Record<string, unknown>>(page: Page, method: string, path: string): Promise<Reply<T>> {
-  return page.evaluate(
-    async ({ method, url }) => {
-      const stored = localStorage.getItem('loginState');
-      const token = stored ? (JSON.parse(stored) as string) : '';
-      return (await (await fetch(url, { method, headers: { token } })).json()) as Reply<T>;
-    },
-    { method, url: REST + path },
-  );
-}
 
 /** Pieces in the member's cart, as the server counts them. */
 const cartPieces = async (page: Page) => Number((await call<{ goodsNum: number }>(page, 'POST', 'cart/sync')).ret.goodsNum);
-
-/** Logs the demo member in through the app's own login screen. */
-async function login(app: AppSession) {
-  const { page } = app;
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await routerPause(page);
-  await shown(page, 'user-center-login').click();
-  await routerPause(page);
-  await expect
-    .poll(() =>
-      shown(page, 'login-picture')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true);
-  const codes = Object.values((await app.control.codes()).picture);
-  await shown(page, 'login-username').fill(DEMO_MOBILE);
-  await shown(page, 'login-password').fill(DEMO_PASSWORD);
-  await shown(page, 'login-picture-code').fill(codes[codes.length - 1]);
-  await shown(page, 'login-submit').click();
-  await expect.poll(async () => (await page.getByTestId('route-Login').count()) === 0).toBe(true);
-  await routerPause(page);
-}
-
-/** From the Home tab: searches a term and opens the goods list row of that name. */
-async function openFromList(page: Page, term: string, name: string) {
-  await page.getByRole('tab', { name: '首页', exact: true }).click();
-  await routerPause(page);
-  await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
-  await routerPause(page);
-  await shown(page, 'portal-search-input').fill(term);
-  await shown(page, 'portal-search-submit').click();
-  await routerPause(page);
-  await page.locator(`[data-testid^="goods-row-"][aria-label="${name}"]:visible`).first().click();
-  await routerPause(page);
-}
 
 /** The chip of a value in the open specification sheet. */
 const chip = (page: Page, name: string) => page.locator(`[data-testid="spec-sheet"] [role="button"][aria-label="${name}"]`);
@@ -83,7 +25,7 @@ describe('the goods road', () => {
   it('goods page, another specification, add to the cart, buy now, and a goods page opened over it', async () => {
     const { page } = app;
     await app.open();
-    await login(app);
+    await logInOnScreen(app);
 
     // The goods record comes a little late, so the spinner shows first.
     const goodsRecordUrl = (url: URL) => url.pathname === `${REST}goods/101`;
@@ -91,7 +33,7 @@ describe('the goods road', () => {
       await new Promise((resolve) => setTimeout(resolve, 700));
       await route.continue();
     });
-    await openFromList(page, '手机', PHONE);
+    await openFromSearch(page, '手机', PHONE);
     await expect.poll(() => shown(page, 'loading-spinner').isVisible()).toBe(true);
     await expect.poll(() => text(page, 'goods-name')).toBe(PHONE);
     await page.unroute(goodsRecordUrl);
@@ -113,7 +55,7 @@ describe('the goods road', () => {
     await expect.poll(() => text(page, 'spec-price')).toBe('￥3,499.00');
     expect(await text(page, 'spec-stock')).toBe('库存64件');
     expect(await chosenChips(page)).toEqual(['曜石黑', '256GB']);
-    expect((await requests(app, 'GET', 'goods/info')).at(-1)?.query).toMatchObject({ goodsId: '1', specIds: expect.stringMatching(/^\d+,\d+$/) });
+    expect((await requestsTo(app, 'GET', 'goods/info')).at(-1)?.query).toMatchObject({ goodsId: '1', specIds: expect.stringMatching(/^\d+,\d+$/) });
 
     // The quantity up to its bound: five pieces a purchase.
     for (let i = 0; i < 8 && (await shown(page, 'spec-plus').getAttribute('aria-disabled')) !== 'true'; i++)
@@ -123,7 +65,7 @@ describe('the goods road', () => {
 
     await shown(page, 'spec-add-cart').click();
     await expect.poll(() => page.locator('[data-testid="spec-sheet"]').count()).toBe(0);
-    expect((await requests(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '102', count: '5', saveType: '0' });
+    expect((await requestsTo(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '102', count: '5', saveType: '0' });
     expect(await cartPieces(page)).toBe(before + 5);
     await expect.poll(() => badge(page)).toBe(String(before + 5));
 
@@ -132,7 +74,7 @@ describe('the goods road', () => {
     await shown(page, 'foot-buy-now').click();
     await shown(page, 'spec-confirm').click();
     await expect.poll(() => page.locator('[data-testid="route-PaymentOrder"]:visible').count()).toBe(1);
-    expect((await requests(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ specId: '102', count: '5', saveType: '1' });
+    expect((await requestsTo(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ specId: '102', count: '5', saveType: '1' });
     type Option = { name: string; isDefault: number | string };
     type Store = { storeId: number | string; goodsTotalPrice: string | number; paymentList: Option[]; expressList: Option[] };
     const settled = await call<{ list: Store[] }>(page, 'POST', 'cart/settlement');
@@ -163,7 +105,7 @@ describe('the goods road', () => {
     await shown(page, 'goods-detail-back').click();
     await routerPause(page);
     await expect.poll(() => text(page, 'goods-name')).toBe(PHONE);
-    expect((await requests(app, 'GET', 'goods/101')).length).toBe(2);
+    expect((await requestsTo(app, 'GET', 'goods/101')).length).toBe(2);
 
     // The first page adds its own goods again.
     const pieces = await cartPieces(page);
@@ -173,15 +115,15 @@ describe('the goods road', () => {
     const count = await text(page, 'spec-number');
     await shown(page, 'spec-confirm').click();
     await expect.poll(() => page.locator('[data-testid="spec-sheet"]').count()).toBe(0);
-    expect((await requests(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '101', count, saveType: '0' });
+    expect((await requestsTo(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '101', count, saveType: '0' });
     expect(await cartPieces(page)).toBe(pieces + Number(count));
   });
 
   it('a failed request: the shopper sees its message and nothing but the goods on show is added', async () => {
     const { page } = app;
     await app.open();
-    await login(app);
-    await openFromList(page, '手机', PHONE);
+    await logInOnScreen(app);
+    await openFromSearch(page, '手机', PHONE);
     await expect.poll(() => text(page, 'goods-name')).toBe(PHONE);
     const before = await cartPieces(page);
 
@@ -208,13 +150,13 @@ describe('the goods road', () => {
     await shown(page, 'foot-buy-now').click();
     await shown(page, 'spec-confirm').click();
     await expect.poll(() => toastTexts(page)).toContain('服务器或网络错误请稍后重试');
-    expect(await requests(app, 'POST', 'cart/settlement')).toHaveLength(0);
+    expect(await requestsTo(app, 'POST', 'cart/settlement')).toHaveLength(0);
     expect(await page.locator('[data-testid="route-PaymentOrder"]').count()).toBe(0);
     expect(await cartPieces(page)).toBe(before);
 
     // Then it works, with the specification on show.
     await shown(page, 'spec-confirm').click();
     await expect.poll(() => page.locator('[data-testid="route-PaymentOrder"]:visible').count()).toBe(1);
-    expect((await requests(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '101', saveType: '1' });
+    expect((await requestsTo(app, 'POST', 'cart')).at(-1)?.form).toMatchObject({ goodsId: '1', specId: '101', saveType: '1' });
   });
 });

@@ -4,41 +4,14 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
+import { REST, call, logInOnScreen, requestsTo, routeOpen, shown } from './steps.ts';
 
-const REST = '/api/rest/api/v6.0/';
-const DEMO_MOBILE = '13800138000';
-const DEMO_PASSWORD = 'mall123456';
-
-/** The element of that id on show (hidden stack routes stay mounted). */
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const inside = (page: Page, screen: string, id: string) => page.locator(`[data-testid="${screen}"] [data-testid="${id}"]`);
-const routeOpen = async (page: Page, name: string) => (await page.getByTestId(`route-${name}`).count()) > 0;
-const requestsTo = async (app: AppSession, method: string, path: string) =>
-  (await app.control.log()).filter((entry) => entry.method === method && entry.path === path);
 
+/** Logs the demo member in on the login screen; the member's tab then shows the member. */
 async function login(app: AppSession) {
-  const { page } = app;
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await routerPause(page);
-  await shown(page, 'user-center-login').click();
-  await routerPause(page);
-  // The picture code is drawn when the picture loads.
-  await expect
-    .poll(() =>
-      shown(page, 'login-picture')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true);
-  const codes = Object.values((await app.control.codes()).picture);
-  expect(codes.length).toBeGreaterThan(0);
-  await shown(page, 'login-username').fill(DEMO_MOBILE);
-  await shown(page, 'login-password').fill(DEMO_PASSWORD);
-  await shown(page, 'login-picture-code').fill(codes[codes.length - 1]);
-  await shown(page, 'login-submit').click();
-  await expect.poll(() => routeOpen(page, 'Login')).toBe(false);
-  await expect.poll(() => shown(page, 'user-center-nickname').textContent()).toBe('张晓明');
-  await routerPause(page);
+  await logInOnScreen(app);
+  await expect.poll(() => shown(app.page, 'user-center-nickname').textContent()).toBe('张晓明');
 }
 
 /**
@@ -75,12 +48,7 @@ describe('the kit on the app screens', () => {
     const { page } = app;
     await app.open();
     await login(app);
-    const serverCart = (await (
-      await page.evaluate(async (url) => {
-        const token = JSON.parse(localStorage.getItem('loginState') ?? '""') as string;
-        return (await fetch(url, { headers: { token } })).json();
-      }, `${REST}cart`)
-    )) as { ret: { cartIds: Array<{ storeId: number }>; totlePrice: string } };
+    const serverCart = await call<{ cartIds: Array<{ storeId: number }>; totlePrice: string }>(page, 'GET', 'cart');
     expect(serverCart.ret.cartIds.length).toBeGreaterThan(0);
 
     const hold = await holdCartLoads(page);

@@ -3,44 +3,18 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, requestsTo, routeOpen, submitLogin, toastTexts } from './steps.ts';
 
-const DEMO_MOBILE = '13800138000';
-const DEMO_PASSWORD = 'mall123456';
 const picturePath = fileURLToPath(new URL('../src/images/account/default.png', import.meta.url));
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const text = (page: Page, id: string) => byId(page, id).first().textContent();
 const isShown = (page: Page, id: string) => byId(page, id).first().isVisible();
-const routeOpen = async (page: Page, name: string) => (await page.getByTestId(`route-${name}`).count()) > 0;
-const toastTexts = (page: Page) => page.getByTestId('toast').allTextContents();
 
 async function openMemberTab(app: AppSession) {
   await app.page.getByRole('tab', { name: '我的', exact: true }).click();
   await expect.poll(() => isShown(app.page, 'user-center')).toBe(true);
   await routerPause(app.page);
-}
-
-/** The picture code the server drew for this browser, once the picture has loaded. */
-async function pictureCode(app: AppSession): Promise<string> {
-  await expect
-    .poll(() =>
-      byId(app.page, 'login-picture')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true);
-  const { picture } = await app.control.codes();
-  const codes = Object.values(picture);
-  expect(codes.length).toBeGreaterThan(0);
-  return codes[codes.length - 1];
-}
-
-async function passwordLogin(app: AppSession, mobile: string, password: string) {
-  const { page } = app;
-  await byId(page, 'login-username').fill(mobile);
-  await byId(page, 'login-password').fill(password);
-  await byId(page, 'login-picture-code').fill(await pictureCode(app));
-  await byId(page, 'login-submit').click();
 }
 
 async function storedLogin(page: Page) {
@@ -50,9 +24,6 @@ async function storedLogin(page: Page) {
     login: localStorage.getItem('login'),
   }));
 }
-
-const requestsTo = async (app: AppSession, method: string, path: string) =>
-  (await app.control.log()).filter((entry) => entry.method === method && entry.path === path);
 
 describe('the member road', () => {
   const app = useApp();
@@ -72,7 +43,7 @@ describe('the member road', () => {
     expect(await isShown(page, 'login')).toBe(true);
 
     // A wrong password: the server's message, and the screen stays.
-    await passwordLogin(app, DEMO_MOBILE, 'not-the-password');
+    await submitLogin(app, DEMO_MOBILE, 'not-the-password');
     await expect.poll(() => toastTexts(page)).toContain('用户名或密码错误');
     expect(await routeOpen(page, 'Login')).toBe(true);
 
@@ -189,7 +160,7 @@ describe('the member road', () => {
     expect(registration.form).toMatchObject({ telphone: mobile, pwd: 'newpass123', verifycode: smsCode });
 
     await routerPause(page);
-    await passwordLogin(app, mobile, 'newpass123');
+    await submitLogin(app, mobile, 'newpass123');
     await expect.poll(() => routeOpen(page, 'Login')).toBe(false);
     await expect.poll(() => text(page, 'user-center-nickname')).toBe(`会员${mobile.slice(-4)}`);
     expect(await text(page, 'user-center-grade')).toBe('VIP1');

@@ -11,20 +11,9 @@ import { Storage } from '../utils/Storage.ts';
 
 // The service layer runs for real over a stubbed HTTP client, so these flows
 // also show what reaches storage.
-vi.mock('../services/HttpClient.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../services/HttpClient.ts')>();
-  const stub = {
-    get: vi.fn(),
-    get2: vi.fn(),
-    post: vi.fn(),
-    post2: vi.fn(),
-    put: vi.fn(),
-    patch: vi.fn(),
-    delete: vi.fn(),
-    postImages: vi.fn(),
-  };
-  return { ...actual, HttpClient: stub, default: stub };
-});
+vi.mock('../services/HttpClient.ts', async (importOriginal) =>
+  (await import('../test/httpClientStub.ts')).httpClientStub(await importOriginal()),
+);
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 const http = vi.mocked(HttpClient);

@@ -4,20 +4,9 @@ import { toastLong, toastShort } from '../utils/toast.ts';
 import { HttpClient } from './HttpClient.ts';
 import * as S from './services.ts';
 
-vi.mock('./HttpClient.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./HttpClient.ts')>();
-  const stub = {
-    get: vi.fn(),
-    get2: vi.fn(),
-    post: vi.fn(),
-    post2: vi.fn(),
-    put: vi.fn(),
-    patch: vi.fn(),
-    delete: vi.fn(),
-    postImages: vi.fn(),
-  };
-  return { ...actual, HttpClient: stub, default: stub };
-});
+vi.mock('./HttpClient.ts', async (importOriginal) =>
+  (await import('../test/httpClientStub.ts')).httpClientStub(await importOriginal()),
+);
 
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 

@@ -6,26 +6,17 @@ import { MEMBER_MODELS } from '../../models/memberModels.ts';
 import { BackHandlerStack } from '../../platform/backHandler/index.ts';
 import { Storage } from '../../utils/Storage.ts';
 import { AccountManager } from './AccountManager.tsx';
-import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type FakeServer, type Route } from './accountTestKit.tsx';
+import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type FakeServer, type Route } from './accountTestKit.tsx';
 
 const PROFILE = { name: '13800138000', truename: '张晓明', avatar: '', sex: 2, birthday: '1990-05-20', gradeName: 'VIP3' };
 const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
 
 let server: FakeServer;
-let toasts: ReturnType<typeof recordToasts>;
-let cleanups: Array<() => void> = [];
+const screens = setUpAccountScreenTests();
+const { toasts } = screens;
 
-beforeEach(async () => {
-  await Storage.clear();
-  AlertQueue.clear();
-  toasts = recordToasts();
-});
+beforeEach(() => AlertQueue.clear());
 afterEach(() => {
-  toasts.stop();
-  for (const cleanup of cleanups) cleanup();
-  cleanups = [];
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -49,9 +40,7 @@ function memberServer(extra: Record<string, Route> = {}) {
 
 function open(profile: Record<string, unknown> | null = PROFILE) {
   const state = profile ? loggedIn(profile, BALANCE) : { login: loggedIn().login, UserCenter: { isShow: true } };
-  const setup = renderAccountScreen(AccountManager, ['AccountManager'], state);
-  cleanups.push(setup.t.dispose);
-  return setup;
+  return screens.open(AccountManager, ['AccountManager'], state);
 }
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -252,10 +241,10 @@ describe('avatar', () => {
 describe('logout', () => {
   function openWithAlerts() {
     const view = open();
-    cleanups.push(view.unmount);
+    screens.afterTest(view.unmount);
     // The alert host is drawn by the app's root; here beside the screen.
     const host = view.t.render(<AlertHost />);
-    cleanups.push(host.unmount);
+    screens.afterTest(host.unmount);
     return view;
   }
 

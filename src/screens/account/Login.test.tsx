@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
 import { HOST } from '../../services/host.ts';
 import { settle } from '../../test/createModelTestApp.ts';
 import { Storage } from '../../utils/Storage.ts';
-import { ok, recordToasts, refused, renderAccountScreen, stubServer, type FakeServer } from './accountTestKit.tsx';
+import { ok, refused, stubServer, setUpAccountScreenTests, type FakeServer } from './accountTestKit.tsx';
 import { Login } from './Login.tsx';
 
 const TOKEN = 'tk-1';
@@ -12,26 +12,10 @@ const PROFILE = { name: '13800138000', truename: '张晓明', gradeName: 'VIP3',
 const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
 
 let server: FakeServer;
-let toasts: ReturnType<typeof recordToasts>;
-let cleanups: Array<() => void> = [];
+const screens = setUpAccountScreenTests();
+const { toasts } = screens;
 
-beforeEach(async () => {
-  await Storage.clear();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  for (const cleanup of cleanups) cleanup();
-  cleanups = [];
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-function open() {
-  const setup = renderAccountScreen(Login, ['Login']);
-  cleanups.push(setup.t.dispose);
-  return setup;
-}
+const open = () => screens.open(Login, ['Login']);
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));

@@ -3,17 +3,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { api } from '../../../vorlunev6/api/index.ts';
 import { useRequestGate } from '../../components/useRequestGate.ts';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { toastShort } from '../../utils/toast.ts';
-import { passwordLoginList, smsCodeList } from './accountRequests.ts';
+import { passwordLoginList } from './accountRequests.ts';
 import { accountPictures } from './accountPictures.ts';
-import { passwordLoginProblem, pictureCodeAddress, quickLoginProblem, smsCodeProblem } from './loginChecks.ts';
+import { passwordLoginProblem, pictureCodeAddress, quickLoginProblem } from './loginChecks.ts';
 import { cardStyles, FormRow, LoginCard, RedPillButton } from './LoginCard.tsx';
-import { SmsCodeButton, useSmsCountdown } from './SmsCodeButton.tsx';
+import { useSmsCountdown } from './SmsCodeButton.tsx';
+import { SmsCodeRow } from './SmsCodeRow.tsx';
 
 const RED = '#EA3340';
 
@@ -56,17 +56,6 @@ export function Login({ navigation }: ScreenProps) {
       return;
     }
     gate.runEffect('login/startLogin', { mobile: username, verifyCode: code });
-  };
-
-  const getCode = () => {
-    if (countdown.isRunning()) return;
-    const problem = smsCodeProblem(username);
-    if (problem) {
-      toastShort(problem);
-      return;
-    }
-    api.sendData(dispatch, smsCodeList(username));
-    countdown.start();
   };
 
   const switchMode = (passwordMode: boolean) => {
@@ -142,14 +131,13 @@ export function Login({ navigation }: ScreenProps) {
             keyboardType="phone-pad"
             testID="login-mobile"
           />
-          <FormRow
-            icon={accountPictures.verfyCode}
+          <SmsCodeRow
+            mobile={username}
             value={code}
             onChangeText={setCode}
-            placeholder="请输入验证码"
-            keyboardType="number-pad"
+            countdown={countdown}
             testID="login-sms-code"
-            right={<SmsCodeButton countdown={countdown} onPress={getCode} testID="login-sms-button" />}
+            buttonTestID="login-sms-button"
           />
         </>
       )}

@@ -1,30 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Storage } from '../../utils/Storage.ts';
-import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type FakeServer } from './accountTestKit.tsx';
+import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type FakeServer } from './accountTestKit.tsx';
 import { Register } from './Register.tsx';
 
 let server: FakeServer;
-let toasts: ReturnType<typeof recordToasts>;
-let cleanups: Array<() => void> = [];
+const screens = setUpAccountScreenTests();
+const { toasts } = screens;
 
-beforeEach(async () => {
-  await Storage.clear();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  for (const cleanup of cleanups) cleanup();
-  cleanups = [];
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-function open(initialState = {}) {
-  const setup = renderAccountScreen(Register, ['Login', 'Register'], initialState);
-  cleanups.push(setup.t.dispose);
-  return setup;
-}
+const open = (initialState = {}) => screens.open(Register, ['Login', 'Register'], initialState);
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));

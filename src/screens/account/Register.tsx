@@ -2,38 +2,24 @@
 // back to the login, where the new member logs in: registering logs nobody in.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { api } from '../../../vorlunev6/api/index.ts';
 import { useRequestGate } from '../../components/useRequestGate.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { SIZE_24 } from '../../utils/StyleConstants.ts';
 import { toastShort } from '../../utils/toast.ts';
-import { smsCodeList } from './accountRequests.ts';
 import { accountPictures } from './accountPictures.ts';
-import { registerProblem, smsCodeProblem } from './loginChecks.ts';
+import { registerProblem } from './loginChecks.ts';
 import { FormRow, LoginCard, RedPillButton } from './LoginCard.tsx';
-import { SmsCodeButton, useSmsCountdown } from './SmsCodeButton.tsx';
+import { useSmsCountdown } from './SmsCodeButton.tsx';
+import { SmsCodeRow } from './SmsCodeRow.tsx';
 
 export function Register({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [isChecked, setIsChecked] = useState(false);
   const countdown = useSmsCountdown();
   const gate = useRequestGate();
-
-  const getCode = () => {
-    if (countdown.isRunning()) return;
-    const problem = smsCodeProblem(username);
-    if (problem) {
-      toastShort(problem);
-      return;
-    }
-    api.sendData(dispatch, smsCodeList(username));
-    countdown.start();
-  };
 
   const Agree = () => setIsChecked((checked) => !checked);
   const onGetRegister = () => toastShort('注册协议');
@@ -68,14 +54,13 @@ export function Register({ navigation }: ScreenProps) {
         secure
         testID="register-password"
       />
-      <FormRow
-        icon={accountPictures.verfyCode}
+      <SmsCodeRow
+        mobile={username}
         value={code}
         onChangeText={setCode}
-        placeholder="请输入验证码"
-        keyboardType="number-pad"
+        countdown={countdown}
         testID="register-sms-code"
-        right={<SmsCodeButton countdown={countdown} onPress={getCode} testID="register-sms-button" />}
+        buttonTestID="register-sms-button"
       />
       <View style={styles.agreement}>
         <Pressable

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callTabReload, getTabReload } from '../../app/tabReload.ts';
 import { Storage } from '../../utils/Storage.ts';
-import { loggedIn, ok, recordToasts, refused, renderAccountScreen, stubServer, type Answer, type FakeServer } from './accountTestKit.tsx';
+import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type Answer, type FakeServer } from './accountTestKit.tsx';
 import { localLogout } from './localLogout.ts';
 import { UserCenter } from './UserCenter.tsx';
 
@@ -22,30 +22,15 @@ const PROFILE = {
 const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '20.00' };
 
 let server: FakeServer;
-let toasts: ReturnType<typeof recordToasts>;
-let cleanups: Array<() => void> = [];
-
-beforeEach(async () => {
-  await Storage.clear();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  for (const cleanup of cleanups) cleanup();
-  cleanups = [];
-  vi.unstubAllGlobals();
-});
+const screens = setUpAccountScreenTests();
+const { toasts } = screens;
 
 const memberServer = () =>
   stubServer({ 'GET member/detail': ok(PROFILE), 'GET member/avai/balance': ok(BALANCE) });
 const loggedOutServer = () =>
   stubServer({ 'GET member/detail': refused('请先登录', 401), 'GET member/avai/balance': refused('请先登录', 401) });
 
-function open(initialState = {}) {
-  const setup = renderAccountScreen(UserCenter, [], initialState);
-  cleanups.push(setup.t.dispose);
-  return setup;
-}
+const open = (initialState = {}) => screens.open(UserCenter, [], initialState);
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;

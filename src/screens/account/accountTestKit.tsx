@@ -3,12 +3,13 @@
 // route of a given route stack.
 import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createScreenNavigation } from '../../platform/navigation/createScreenNavigation.ts';
 import type { NavRoute, ScreenProps } from '../../platform/navigation/types.ts';
 import { Toast } from '../../platform/toast/Toast.ts';
 import { createModelTestApp, routerWith, settle, type ModelTestApp } from '../../test/createModelTestApp.ts';
 import type { RootState } from '../../app/types.ts';
+import { Storage } from '../../utils/Storage.ts';
 
 export type Reply = { code: string | number; msg?: string; ret?: unknown };
 
@@ -136,3 +137,46 @@ export const loggedIn = (profile: Record<string, unknown> = {}, balance: Record<
   login: { isLogin: true, loading: true, fetching: false, verifyCode: '', RegisterCode: '', isEmail: false, isShow: true },
   UserCenter: { isShow: false, netStatus: 2, data: profile, info: balance },
 });
+
+export type AccountScreenTests = {
+  /** The toasts shown in the running test, by their text. */
+  toasts: { readonly texts: string[] };
+  /** Draws a screen as `renderAccountScreen` does; its app is disposed after the test. */
+  open: (...args: Parameters<typeof renderAccountScreen>) => ScreenSetup;
+  /** Runs `cleanup` after the test (an unmount, a host taken down). */
+  afterTest: (cleanup: () => void) => void;
+};
+
+/**
+ * The setup every account screen test file shares: storage cleared and toasts recorded
+ * before each test; after it, what the test drew taken down, real timers back and the
+ * stubbed network removed.
+ */
+export function setUpAccountScreenTests(): AccountScreenTests {
+  let recording: ReturnType<typeof recordToasts> | undefined;
+  let cleanups: Array<() => void> = [];
+  beforeEach(async () => {
+    await Storage.clear();
+    recording = recordToasts();
+  });
+  afterEach(() => {
+    recording?.stop();
+    for (const cleanup of cleanups) cleanup();
+    cleanups = [];
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return {
+    toasts: {
+      get texts() {
+        return recording?.texts ?? [];
+      },
+    },
+    open: (...args) => {
+      const setup = renderAccountScreen(...args);
+      cleanups.push(setup.t.dispose);
+      return setup;
+    },
+    afterTest: (cleanup) => void cleanups.push(cleanup),
+  };
+}
