@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { AlertQueue } from './AlertQueue.ts';
+import { dialogStyles } from './dialogStyles.ts';
 
 export function AlertHost() {
   const entries = useSyncExternalStore(AlertQueue.subscribe, AlertQueue.getSnapshot, AlertQueue.getSnapshot);
@@ -10,10 +11,10 @@ export function AlertHost() {
   if (!entry) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => AlertQueue.cancel(entry.id)}>
-      <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+      <View style={dialogStyles.overlay}>
+        <View style={dialogStyles.box} accessibilityRole="alert" testID="alert-dialog">
           {entry.title !== '' && (
-            <Text style={styles.title} testID="alert-title">
+            <Text style={dialogStyles.title} testID="alert-title">
               {entry.title}
             </Text>
           )}
@@ -48,27 +49,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '80%',
-    maxWidth: 400,
-    backgroundColor: '#ffffff',
-    borderRadius: scaleSize(8),
-    paddingTop: scaleSize(40),
-    paddingHorizontal: scaleSize(40),
-    paddingBottom: scaleSize(16),
-  },
-  title: {
-    color: '#1d1d1d',
-    fontSize: setSpText(16),
-    fontWeight: 'bold',
-    marginBottom: scaleSize(20),
-  },
   message: {
     color: '#666666',
     fontSize: setSpText(14),

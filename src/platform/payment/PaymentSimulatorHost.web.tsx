@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 import { paymentSimulator, type SimulatedOutcome } from './paymentSimulator.ts';
+import { dialogStyles } from '../alert/dialogStyles.ts';
 
 const channelNames = { wechat: '微信支付', alipay: '支付宝支付' } as const;
 
@@ -15,19 +16,27 @@ const choices: ReadonlyArray<{ outcome: SimulatedOutcome; label: string; testID:
 ];
 
 export function PaymentSimulatorHost() {
-  const payment = useSyncExternalStore(paymentSimulator.subscribe, paymentSimulator.getSnapshot, paymentSimulator.getSnapshot);
+  const payment = useSyncExternalStore(
+    paymentSimulator.subscribe,
+    paymentSimulator.getSnapshot,
+    paymentSimulator.getSnapshot,
+  );
   if (!payment) return null;
   const { summary } = payment;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => payment.report('cancelled')}>
-      <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole="alert" testID="pay-simulator">
-          <Text style={styles.title} testID="pay-simulator-channel">
+      <View style={dialogStyles.overlay}>
+        <View style={dialogStyles.box} accessibilityRole="alert" testID="pay-simulator">
+          <Text style={dialogStyles.title} testID="pay-simulator-channel">
             {`${channelNames[payment.channel]}（模拟）`}
           </Text>
           {summary.readable ? (
             summary.lines.map((line, index) => (
-              <Text key={line.label} style={line.label === '金额' ? styles.amount : styles.line} testID={`pay-simulator-line-${index}`}>
+              <Text
+                key={line.label}
+                style={line.label === '金额' ? styles.amount : styles.line}
+                testID={`pay-simulator-line-${index}`}
+              >
                 {`${line.label}：${line.value}`}
               </Text>
             ))
@@ -37,18 +46,22 @@ export function PaymentSimulatorHost() {
             </Text>
           )}
           <View style={styles.buttons}>
-            {choices.filter((choice) => summary.readable || choice.outcome !== 'paid').map((choice) => (
-              <Pressable
-                key={choice.outcome}
-                style={styles.button}
-                onPress={() => payment.report(choice.outcome)}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
-                testID={choice.testID}
-              >
-                <Text style={[styles.buttonText, choice.outcome === 'paid' && styles.paidText]}>{choice.label}</Text>
-              </Pressable>
-            ))}
+            {choices
+              .filter((choice) => summary.readable || choice.outcome !== 'paid')
+              .map((choice) => (
+                <Pressable
+                  key={choice.outcome}
+                  style={styles.button}
+                  onPress={() => payment.report(choice.outcome)}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.label}
+                  testID={choice.testID}
+                >
+                  <Text style={[styles.buttonText, choice.outcome === 'paid' && styles.paidText]}>
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              ))}
           </View>
         </View>
       </View>
@@ -59,22 +72,6 @@ export function PaymentSimulatorHost() {
 export default PaymentSimulatorHost;
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '80%',
-    maxWidth: 400,
-    backgroundColor: '#ffffff',
-    borderRadius: scaleSize(8),
-    paddingTop: scaleSize(40),
-    paddingHorizontal: scaleSize(40),
-    paddingBottom: scaleSize(16),
-  },
-  title: { color: '#1d1d1d', fontSize: setSpText(16), fontWeight: 'bold', marginBottom: scaleSize(20) },
   line: { color: '#666666', fontSize: setSpText(14), marginBottom: scaleSize(12) },
   amount: { color: '#ff0036', fontSize: setSpText(20), marginBottom: scaleSize(24) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
