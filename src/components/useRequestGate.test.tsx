@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore, ModelDefinition } from '../app/types.ts';
 import { fetch as fetchModel } from '../services/fetch.ts';
 import { HttpError } from '../services/HttpClient.ts';
-import { deferred, flush, stubServer, toastTexts, type Deferred } from '../services/pipelineTestKit.ts';
+import { deferred, flush, stubServer, toastTexts, type Deferred } from '../test/pipelineTestKit.ts';
 import type { RequestDescriptor } from '../services/RequestDescriptor.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { useRequestGate } from './useRequestGate.ts';

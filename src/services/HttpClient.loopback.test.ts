@@ -1,6 +1,6 @@
 // HttpClient against the fake mall server over real loopback HTTP.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loopbackServer } from './loopbackTestKit.ts';
+import { loopbackServer } from '../test/loopbackTestKit.ts';
 
 type Client = typeof import('./HttpClient.ts');
 type StorageModule = typeof import('../utils/Storage.ts');

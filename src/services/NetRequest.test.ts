@@ -10,7 +10,7 @@ import {
   recordChanges,
   stubServer,
   type Rec,
-} from './pipelineTestKit.ts';
+} from '../test/pipelineTestKit.ts';
 
 let store: AppStore;
 let toasts: string[];

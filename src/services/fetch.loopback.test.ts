@@ -2,7 +2,7 @@
 // store, against the fake mall server over loopback HTTP.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../app/types.ts';
-import { loopbackServer } from './loopbackTestKit.ts';
+import { loopbackServer } from '../test/loopbackTestKit.ts';
 
 type Rec = Record<string, unknown>;
 

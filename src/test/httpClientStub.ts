@@ -1,7 +1,7 @@
 // The HTTP client module with every client method a mock and its other exports real,
 // for tests that run the service layer over answers they set up:
 //   vi.mock('../services/HttpClient.ts', async (importOriginal) =>
-//     (await import('../test/httpClientStub.ts')).httpClientStub(await importOriginal()));
+//     (await import('./httpClientStub.ts')).httpClientStub(await importOriginal()));
 import { vi } from 'vitest';
 
 export function httpClientStub<M extends object>(actual: M) {

@@ -5,7 +5,7 @@ import { api } from '../../../vorlunev6/api/index.ts';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
 import type { FetchErrorContext, RequestDescriptor } from '../../services/RequestDescriptor.ts';
 import { toastShort } from '../../utils/toast.ts';
-import { settlementTransform } from '../catalogue/settlementTransform.ts';
+import { settlementTransform } from '../catalogue/goodsDetail/settlementTransform.ts';
 
 export const SHOW_LOADING = 'showLoading';
 export const UN_SHOW_LOADING = 'unShowLoading';

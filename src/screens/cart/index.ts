@@ -1,8 +1,8 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
-import { PaymentOrder } from './PaymentOrder.tsx';
-import { PaymentSuccess } from './PaymentSuccess.tsx';
-import { ShopCar } from './ShopCar.tsx';
-import { SubmitOrder } from './SubmitOrder.tsx';
+import { PaymentOrder } from './paymentOrder/PaymentOrder.tsx';
+import { PaymentSuccess } from './paymentSuccess/PaymentSuccess.tsx';
+import { ShopCar } from './shopCar/ShopCar.tsx';
+import { SubmitOrder } from './submitOrder/SubmitOrder.tsx';
 
 /** Routes and tabs whose screens this feature builds; the route table falls back to a placeholder for the rest. */
 export const cartScreens: ScreenMap = {

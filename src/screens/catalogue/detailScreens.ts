@@ -1,6 +1,6 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
-import { GoodsDetail } from './GoodsDetail.tsx';
-import { GoodShoping } from './GoodShoping.tsx';
+import { GoodsDetail } from './goodsDetail/GoodsDetail.tsx';
+import { GoodShoping } from './goodsDetail/GoodShoping.tsx';
 
 export const detailScreens: ScreenMap = {
   GoodsDetail,

@@ -1,9 +1,9 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
-import { Classify } from './Classify.tsx';
-import { ClassifyDetails } from './ClassifyDetails.tsx';
-import { Home } from './Home.tsx';
-import { PortalSearch } from './PortalSearch.tsx';
-import { RecommendMore } from './RecommendMore.tsx';
+import { Classify } from './classify/Classify.tsx';
+import { ClassifyDetails } from './goodsList/ClassifyDetails.tsx';
+import { Home } from './home/Home.tsx';
+import { PortalSearch } from './search/PortalSearch.tsx';
+import { RecommendMore } from './home/RecommendMore.tsx';
 
 /** The catalogue road: the Home and Classify tabs, the search, the goods list and the recommendations. */
 export const listScreens: ScreenMap = { Home, Classify, PortalSearch, ClassifyDetails, RecommendMore };

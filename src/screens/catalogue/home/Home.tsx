@@ -1,0 +1,126 @@
+// The Home tab: search header, banner carousel, the network-error strip, the goods floors
+// and the "为你推荐" grid, in one body that pulls down to load again.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { api } from '../../../../vorlunev6/api/index.ts';
+import type { RootState } from '../../../app/types.ts';
+import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
+import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
+import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
+import topIcon from '../../../images/home/top.png';
+import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
+import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
+import { IMG_URL } from '../../../services/host.ts';
+import { scaleSize } from '../../../utils/ScreenUtil.ts';
+import type { HomeBanner, HomeFloor, HomeFloorItem } from '../catalogueTypes.ts';
+import { HomeFloorList } from './HomeFloorList.tsx';
+import { homeRequests } from './homeRequests.ts';
+import { bannerHeight, floorItemRoute, nextShowTop } from './homeRoutes.ts';
+import { NetErrorBar } from './NetErrorBar.tsx';
+
+const W = Dimensions.get('window').width;
+const BANNER_H = bannerHeight(W);
+const topPicture = { uri: topIcon };
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export function Home({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const home = useSelector((state: RootState) => state.home ?? {});
+  const [isShowTop, setIsShowTop] = useState(false);
+  const listRef = useRef<FlatList<never>>(null);
+  // The list layer hands every other input, its ref included, on to the platform list.
+  const scrollRefProp = { ref: listRef } as Record<string, unknown>;
+
+  const getNetWorkData = useCallback(() => api.sendData(dispatch, homeRequests()), [dispatch]);
+
+  useEffect(() => {
+    getNetWorkData();
+  }, [getNetWorkData]);
+
+  const onFloorImgClick = (item: HomeFloorItem) => {
+    const { routeName, params } = floorItemRoute(item);
+    navigation.navigate(routeName, params);
+  };
+  const onCenterPress = () => navigation.navigate('PortalSearch');
+  const onRightPress = () => navigation.navigate('MessageCenterView');
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    setIsShowTop((shown) => nextShowTop(y, shown, BANNER_H));
+  };
+  const onScrollTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+
+  const renderScrollTop = () =>
+    isShowTop ? (
+      <Pressable style={styles.top} onPress={onScrollTop} accessibilityRole="button" accessibilityLabel="回到顶部" testID="home-scroll-top">
+        <Image source={topPicture} style={styles.topPicture} />
+      </Pressable>
+    ) : null;
+
+  const banners = listOf<HomeBanner>(home.carouselList);
+
+  const renderBody = () => (
+    <View>
+      <SwiperComponent height={BANNER_H} activeDotColor="#FF0036" dotColor="#EBEBEB">
+        {banners.map((banner, index) => (
+          <CachedImage
+            key={index}
+            source={{ uri: `${IMG_URL}${banner.imgUrl ?? ''}` }}
+            style={styles.banner}
+            testID={`home-banner-${index}`}
+          />
+        ))}
+      </SwiperComponent>
+      <NetErrorBar />
+      <HomeFloorList floorList={listOf<HomeFloor>(home.floorList)} onFloorImgClick={onFloorImgClick} />
+      <RecommendGrid recommend={listOf<RecommendCard>(home.list)} />
+    </View>
+  );
+
+  const renderComponent = () => (
+    <View style={styles.body}>
+      <PullToRefreshList<never>
+        {...scrollRefProp}
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={renderBody()}
+        refreshing={home.isShow === true}
+        onRefresh={getNetWorkData}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="home-body"
+      />
+      {renderScrollTop()}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="home">
+      <SearchHeaderBar mode="red" isShowLeft={false} onCenterPress={onCenterPress} onRightPress={onRightPress} />
+      <LoadingComponent isShow={home.isShow} renderComponent={renderComponent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  body: { flex: 1 },
+  banner: { width: W, height: BANNER_H },
+  top: { position: 'absolute', right: 20, bottom: 20, width: scaleSize(70), height: scaleSize(70) },
+  topPicture: { width: scaleSize(70), height: scaleSize(70) },
+});
+
+export default Home;
