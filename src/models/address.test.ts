@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import {
   createModelTestApp,
   routeNames,
@@ -8,7 +8,7 @@ import {
   type ModelTestApp,
 } from '../test/createModelTestApp.ts';
 
-vi.mock('../services/services.ts');
+vi.mock('../services/services/index.ts');
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 const s = vi.mocked(services);

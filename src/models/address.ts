@@ -3,7 +3,7 @@
 import type { Action, EffectOps, ModelDefinition, Reducer } from '../app/types.ts';
 import { AppEvents } from '../platform/events/AppEvents.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 
 type Saga = Generator<unknown, void, unknown>;
 

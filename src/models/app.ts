@@ -1,7 +1,7 @@
 // The app model: reads the stored login flag once when the store starts.
 import type { ModelDefinition, Reducer } from '../app/types.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import { Storage } from '../utils/Storage.ts';
 import { selectLoginSession } from './login.ts';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../services/HttpClient.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import { createModelTestApp, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
 
-vi.mock('../services/services.ts');
+vi.mock('../services/services/index.ts');
 vi.mock('../services/HttpClient.ts', async (importOriginal) =>
   (await import('../test/httpClientStub.ts')).httpClientStub(await importOriginal()),
 );

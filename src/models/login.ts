@@ -5,7 +5,7 @@ import type { Action, EffectOps, ModelDefinition, Reducer, RootState } from '../
 import { AppEvents } from '../platform/events/AppEvents.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import type { NavRoute } from '../platform/navigation/types.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import { Storage } from '../utils/Storage.ts';
 
 type State = Record<string, unknown>;

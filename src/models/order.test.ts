@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import {
   createModelTestApp,
   routeNames,
@@ -9,7 +9,7 @@ import {
 } from '../test/createModelTestApp.ts';
 import { toastShort } from '../utils/toast.ts';
 
-vi.mock('../services/services.ts');
+vi.mock('../services/services/index.ts');
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 const s = vi.mocked(services);

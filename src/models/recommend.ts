@@ -1,6 +1,6 @@
 // Recommendations read straight from the service layer; no screen reads this model.
 import type { ModelDefinition, Reducer } from '../app/types.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 
 type Saga = Generator<unknown, void, unknown>;
 

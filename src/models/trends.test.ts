@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 import { createModelTestApp, settle, type ModelTestApp } from '../test/createModelTestApp.ts';
 
-vi.mock('../services/services.ts');
+vi.mock('../services/services/index.ts');
 vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 const s = vi.mocked(services);

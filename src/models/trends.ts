@@ -2,7 +2,7 @@
 // reply thread, likes and follows, and the section chosen in the composer.
 import type { Action, ModelDefinition, Reducer } from '../app/types.ts';
 import { AppEvents } from '../platform/events/AppEvents.ts';
-import * as services from '../services/services.ts';
+import * as services from '../services/services/index.ts';
 
 type State = Record<string, unknown>;
 type Saga = Generator<unknown, void, unknown>;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../utils/Storage.ts';
-import { toastLong, toastShort } from '../utils/toast.ts';
-import { HttpClient } from './HttpClient.ts';
-import * as S from './services.ts';
+import { Storage } from '../../utils/Storage.ts';
+import { toastLong, toastShort } from '../../utils/toast.ts';
+import { HttpClient } from '../HttpClient.ts';
+import * as S from './index.ts';
 
-vi.mock('./HttpClient.ts', async (importOriginal) =>
-  (await import('../test/httpClientStub.ts')).httpClientStub(await importOriginal()),
+vi.mock('../HttpClient.ts', async (importOriginal) =>
+  (await import('../../test/httpClientStub.ts')).httpClientStub(await importOriginal()),
 );
 
-vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
+vi.mock('../../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 type Method = 'get' | 'get2' | 'post' | 'post2' | 'put' | 'patch' | 'delete' | 'postImages';
 const methods: Method[] = ['get', 'get2', 'post', 'post2', 'put', 'patch', 'delete', 'postImages'];
