@@ -12,7 +12,7 @@ const tabs = [
 ];
 
 // Small pictures are inlined by the bundler: tell them apart by their bytes.
-const pictureDir = fileURLToPath(new URL('../src/images/tabbar', import.meta.url));
+const pictureDir = fileURLToPath(new URL('../src/images/tabbar/', import.meta.url));
 const pictureByData = new Map(
   readdirSync(pictureDir).map((file) => [
     `data:image/png;base64,${readFileSync(pictureDir + file).toString('base64')}`,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore, ModelDefinition } from '../app/types.ts';
-import { fetch as fetchModel } from '../services/fetch.ts';
+import { fetch as fetchModel } from '../models/fetch.ts';
 import { HttpError } from '../services/HttpClient.ts';
 import { deferred, flush, stubServer, toastTexts, type Deferred } from '../test/pipelineTestKit.ts';
 import type { RequestDescriptor } from '../services/RequestDescriptor.ts';

@@ -1,7 +1,7 @@
 // Every model of the store, in registration order: the written definitions,
 // then the page models that need no definition of their own.
 import type { ModelDefinition } from '../app/types.ts';
-import { fetch as fetchModel } from '../services/fetch.ts';
+import { fetch as fetchModel } from './fetch.ts';
 import { NetRequest } from '../services/NetRequest.ts';
 import { account } from './account.ts';
 import { address } from './address.ts';

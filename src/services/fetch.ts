@@ -2,8 +2,6 @@
 // gathers what the replies bring per target model, and hands it over only
 // when the whole list is done.
 import type { Action, EffectOps, ModelDefinition, RootState } from '../app/types.ts';
-import { selectLoginSession } from '../models/login.ts';
-import { isMemberModel } from '../models/memberModels.ts';
 import { Toast } from '../platform/toast/Toast.ts';
 import { toastShort } from '../utils/toast.ts';
 import { HttpClient, encodeComponent } from './HttpClient.ts';
@@ -202,25 +200,35 @@ export type SendDataAction = Action<unknown> & { onEnd?: FetchOnEnd };
  * The whole run of one list. `onEnd` is called exactly once, however the run
  * ends (a run stopped from outside, as when the app is torn down, counts as failed).
  */
-export function* runFetchList(list: unknown, ops: EffectOps, onEnd?: FetchOnEnd): Generator<unknown, void, unknown> {
+export function* runFetchList(
+  list: unknown,
+  ops: EffectOps,
+  scope: MemberScope,
+  onEnd?: FetchOnEnd,
+): Generator<unknown, void, unknown> {
   let outcome: FetchOutcome = 'failed';
   try {
-    outcome = yield* runList(list, ops);
+    outcome = yield* runList(list, ops, scope);
   } finally {
     onEnd?.(outcome);
   }
 }
 
-function* runList(list: unknown, ops: EffectOps): Generator<unknown, FetchOutcome, unknown> {
+function* runList(
+  list: unknown,
+  ops: EffectOps,
+  scope: MemberScope,
+): Generator<unknown, FetchOutcome, unknown> {
   const { put, select } = ops;
-  const session = selectLoginSession((yield select()) as RootState);
+  const { loginSession, isMemberModel } = scope;
+  const session = loginSession((yield select()) as RootState);
   /**
    * The targets the end of the list reaches. The empty name stands for "no model".
    * A list still out when the member logged out brings that member's replies: the
    * models the logout emptied get nothing of it; other models get theirs as usual.
    */
   function* receivers(): Generator<unknown, (target: string) => boolean, unknown> {
-    const loggedOut = selectLoginSession((yield select()) as RootState) !== session;
+    const loggedOut = loginSession((yield select()) as RootState) !== session;
     return (target) => target !== '' && !(loggedOut && isMemberModel(target));
   }
   yield put(generalState('fetch', { isShow: true, netError: false }));
@@ -341,15 +349,26 @@ const onEndOf = (action: Action): FetchOnEnd | undefined => {
   return typeof onEnd === 'function' ? (onEnd as FetchOnEnd) : undefined;
 };
 
-export const fetch: ModelDefinition = {
-  namespace: 'fetch',
-  state: { isShow: true, netError: false },
-  reducers: {},
-  effects: {
-    *sendData(action, ops) {
-      yield* runFetchList(action.payload, ops, onEndOf(action));
-    },
-  },
+/**
+ * What the pipeline knows of the member, handed in by the app: the login
+ * session of the moment (a logout starts a new one) and the models that hold
+ * the member's data.
+ */
+export type MemberScope = {
+  loginSession: (state: RootState) => number;
+  isMemberModel: (namespace: string) => boolean;
 };
 
-export default fetch;
+/** The `fetch` model, which runs every list of descriptors sent to it. */
+export function createFetchModel(scope: MemberScope): ModelDefinition {
+  return {
+    namespace: 'fetch',
+    state: { isShow: true, netError: false },
+    reducers: {},
+    effects: {
+      *sendData(action, ops) {
+        yield* runFetchList(action.payload, ops, scope, onEndOf(action));
+      },
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppStore, ModelDefinition } from '../app/types.ts';
 import { Toast } from '../platform/toast/Toast.ts';
 import { createTestApp } from './createTestApp.tsx';
-import { fetch as fetchModel } from '../services/fetch.ts';
+import { fetch as fetchModel } from '../models/fetch.ts';
 import { HttpClient } from '../services/HttpClient.ts';
 import { NetRequest } from '../services/NetRequest.ts';
 import type { Params } from '../services/RequestDescriptor.ts';
