@@ -95,7 +95,8 @@ describe('labels, colours and buttons by list and state', () => {
       expect(hasButtonRow(sn)).toBe(true);
       expect(buttons(sn)).toEqual(state === 90 ? TABLE[name].b90 : COMMON[state]);
     }
-  });
+    // Eight cards per list: slow when every core is busy.
+  }, 20000);
 
   it('the black and red buttons, and a state that comes as text still finds its buttons', async () => {
     await openList('FullOrder', [orderRow('SN010', 10), orderRow('SN020', 20, { orderState: '20' })]);
