@@ -45,7 +45,7 @@ export function LogisticsDetails({ navigation }: ScreenProps) {
 
   const renderComponent = () => (
     <ScrollView style={styles.page}>
-      <View style={styles.block} testID="logistics-carrier">
+      <View style={styles.block} testID="logistics-carrier-block">
         {ROWS.map(({ label, field, colour }) => (
           <View key={field} style={styles.carrierRow}>
             <Text style={styles.grey}>{`${label}:  `}</Text>
