@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../auth.ts';
 import { ordersOf, type Order } from '../seed/commerce.ts';
-import { shipWaybill } from '../seed/logistics.ts';
 import { DEMO_MEMBER_ID, SECOND_MEMBER_ID } from '../seed/members.ts';
 import { startFakeServer, type FakeServer } from '../server.ts';
 import { testClient } from '../testClient.ts';
@@ -30,7 +29,7 @@ const mine = (state: number): Order => ordersOf(DEMO_MEMBER_ID).find((o) => o.or
 const messages = async (t = token) =>
   ((await ctl.call('GET', 'member/message', { token: t, query: { pageno: '1' } })).ret as { logisticsList: Message[] }).logisticsList;
 
-describe('order detail and deletion', () => {
+describe('order detail', () => {
   it('answers the member\'s own order and refuses another member\'s', async () => {
     const o = mine(30);
     const own = await ctl.call('GET', `order/${o.orderId}`, { token });
@@ -39,30 +38,6 @@ describe('order detail and deletion', () => {
     const foreign = ordersOf(SECOND_MEMBER_ID)[0];
     expect(await ctl.call('GET', `order/${foreign.orderId}`, { token })).toMatchObject({ msg: '订单不存在', ret: '' });
     expect((await ctl.call('GET', `order/${o.orderId}`, { token: other })).msg).toBe('订单不存在');
-  });
-
-  it.each([
-    [0, true],
-    [40, true],
-    [10, false],
-    [20, false],
-    [30, false],
-  ])('state %i may be deleted: %s', async (state, allowed) => {
-    const o = mine(state);
-    const reply = await ctl.call('DELETE', `order/${o.orderId}`, { token });
-    if (allowed) {
-      expect(reply).toEqual({ code: '200', msg: '删除成功', ret: '' });
-      expect((await ctl.call('GET', `order/${o.orderId}`, { token })).msg).toBe('订单不存在');
-    } else {
-      expect(String(reply.code)).not.toBe('200');
-      expect((await ctl.call('GET', `order/${o.orderId}`, { token })).code).toBe('200');
-    }
-  });
-
-  it('never deletes another member\'s order', async () => {
-    const foreign = ordersOf(SECOND_MEMBER_ID)[0];
-    expect((await ctl.call('DELETE', `order/${foreign.orderId}`, { token })).msg).toBe('订单不存在');
-    expect(ordersOf(SECOND_MEMBER_ID)).toContain(foreign);
   });
 });
 
@@ -93,13 +68,18 @@ describe('logistics messages and traces', () => {
     expect(String(refused.code)).not.toBe('200');
   });
 
-  it('a shipped order gets a waybill with its first event, a message, and leaves with its order', async () => {
+  it('the seller\'s shipment writes the waybill, its first event and its message; a deleted order takes them along', async () => {
     const o = mine(20);
-    const bill = shipWaybill(o, Date.now());
-    o.orderState = 30;
-    expect((await messages())[0]).toMatchObject({ nu: bill.nu, context: o.logistics });
-    const trace = (await ctl.call('GET', `member/${bill.nu}`, { token })).ret as Trace;
-    expect(trace.list).toHaveLength(1);
+    const shipped = (await (
+      await fetch(`${server.url}/__control/seller`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ act: 'ship', orderSn: o.orderSn }),
+      })
+    ).json()) as { shippingCode: string };
+    expect((await messages())[0]).toMatchObject({ nu: shipped.shippingCode, context: o.logistics, orderImg: o.lines[0].goodsImage });
+    const trace = (await ctl.call('GET', `member/${shipped.shippingCode}`, { token })).ret as Trace;
+    expect(trace.list).toEqual([{ context: o.logistics, timeStr: expect.stringMatching(/^\d{4}-/) }]);
 
     const done = mine(40);
     await ctl.call('DELETE', `order/${done.orderId}`, { token });

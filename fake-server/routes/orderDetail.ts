@@ -1,14 +1,12 @@
-// One order of the member, its deletion, the logistics messages and the trace of a waybill.
+// One order of the member, the logistics messages and the trace of a waybill.
 import { fail, ok, page } from '../reply.ts';
-import { commerce, orderById, orderRecord } from '../seed/commerce.ts';
+import { orderById, orderRecord } from '../seed/commerce.ts';
 import { messagesOf, traceRecord, waybillOf } from '../seed/logistics.ts';
 import { memberById, type MemberRecord } from '../seed/members.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
 const NO_ORDER = '订单不存在';
-/** Cancelled and completed orders may be deleted. */
-const DELETABLE: ReadonlySet<number> = new Set([0, 40]);
 
 const byMember =
   (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
@@ -22,15 +20,6 @@ function detail(m: MemberRecord, req: FakeRequest): RouteResult {
   return o ? ok(orderRecord(o)) : fail(NO_ORDER, REFUSED);
 }
 
-function remove(m: MemberRecord, req: FakeRequest): RouteResult {
-  const o = orderById(m.id, req.params.id);
-  if (!o) return fail(NO_ORDER, REFUSED);
-  if (!DELETABLE.has(o.orderState)) return fail('当前订单状态不能删除', REFUSED);
-  const orders = commerce().orders;
-  orders.splice(orders.indexOf(o), 1);
-  return ok('', '删除成功');
-}
-
 function trace(m: MemberRecord, req: FakeRequest): RouteResult {
   const found = waybillOf(m.id, req.params.nu);
   return found ? ok(traceRecord(found.bill, found.order)) : fail('暂无该运单的物流信息', REFUSED);
@@ -38,7 +27,6 @@ function trace(m: MemberRecord, req: FakeRequest): RouteResult {
 
 export const routes: Route[] = [
   { method: 'GET', path: 'order/{id}', auth: true, handle: byMember(detail) },
-  { method: 'DELETE', path: 'order/{id}', auth: true, handle: byMember(remove) },
   {
     method: 'GET',
     path: 'member/message',

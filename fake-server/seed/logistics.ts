@@ -1,7 +1,7 @@
 // Waybills and their traces: one per shipped order. The seed gives every order
 // that already carries a waybill number a trace that ends in its latest
-// logistics line; shipping an order later writes a fresh waybill with its first
-// event. A member's logistics messages are read from here, newest first.
+// logistics line; an order the seller ships later gets its waybill written with
+// its first event. A member's logistics messages are read from here, newest first.
 import { defineState } from '../db.ts';
 import { commerce, orderById, timeText, type Order } from './commerce.ts';
 
@@ -19,7 +19,7 @@ export type Waybill = {
 
 const HOUR = 3_600_000;
 export const CARRIER = { name: '顺丰速运', phone: '95338' } as const;
-export const PICKED_UP = '【深圳市】商家已发货，顺丰速运已揽件';
+const PICKED_UP = '【深圳市】商家已发货，顺丰速运已揽件';
 const ON_THE_WAY = '【深圳市】您的快件已从深圳转运中心发出，下一站北京转运中心';
 const ARRIVED = '【北京市】您的快件已到达北京转运中心';
 const DELIVERING = '【北京市】派送员正在派件，请保持电话畅通';
@@ -53,20 +53,17 @@ export const waybills = defineState('logistics', () => {
   return byNu;
 });
 
-/** Hands an order to the carrier: a new waybill number, its trace and the order's logistics line. */
-export function shipWaybill(o: Order, now = Date.now()): Waybill {
-  const nu = o.shippingCode || `SF${1403928570 + o.orderId}`;
+/** The waybill of an order the seller has just shipped: its number, and its logistics line as the first event. */
+export function writeWaybill(o: Order, now = Date.now()): Waybill {
   const bill: Waybill = {
-    nu,
+    nu: o.shippingCode,
     orderId: o.orderId,
     memberId: o.memberId,
     carrier: CARRIER.name,
     carrierPhone: CARRIER.phone,
-    events: [{ at: now, context: PICKED_UP }],
+    events: [{ at: now, context: o.logistics }],
   };
-  waybills().set(nu, bill);
-  o.shippingCode = nu;
-  o.logistics = PICKED_UP;
+  waybills().set(bill.nu, bill);
   return bill;
 }
 
