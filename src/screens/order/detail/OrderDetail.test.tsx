@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp, routerWith } from '../../../test/createModelTestApp.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
-import { OrderDetail, OPEN_CASHIER_DELAY_MS } from './OrderDetail.tsx';
+import { PAY_WAIT_MS as OPEN_CASHIER_DELAY_MS } from '../orderRequests.ts';
+import { OrderDetail } from './OrderDetail.tsx';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -16,16 +16,9 @@ import type { NavParams, ScreenProps } from '../../../platform/navigation/types.
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { bodyOf, type BusyActs, type OrderActions } from './OrderDetailBodies.tsx';
-import {
-  buyAgainList,
-  cancelList,
-  deleteList,
-  detailList,
-  msgOf,
-  paymentWaysList,
-  receiptList,
-  type BuyAgainForm,
-} from './orderDetailRequests.ts';
+import type { OrderRecord } from '../orderRecord.ts';
+import { buyAgainList, msgOf, payList, type BuyAgainForm } from '../orderRequests.ts';
+import { cancelList, deleteList, detailList, receiptList } from './orderDetailRequests.ts';
 import {
   CANCEL_QUESTION,
   DELETE_QUESTION,
@@ -41,9 +34,6 @@ import {
   type ListPatch,
   type Rec,
 } from './orderDetailRules.ts';
-
-/** The wait between the payment ways' arrival and the cashier. */
-export const OPEN_CASHIER_DELAY_MS = 1000;
 
 const EMPTY: Rec = {};
 
@@ -137,28 +127,25 @@ export function OrderDetail({ navigation }: ScreenProps) {
 
   const pay = (order: Rec) => {
     if (paying) return;
-    let loaded = false;
+    let waiting = false;
+    const opened = () => setPaying(false);
     const sent = payGate.run(
-      paymentWaysList(() => {
-        loaded = true;
+      payList(order as OrderRecord, (routeName, params) => open.current && navigate(routeName, params), {
+        waiting: () => {
+          waiting = true;
+        },
+        opened,
       }),
       () => {
-        if (!loaded) {
-          setPaying(false);
-          return;
-        }
-        setTimeout(() => {
-          setPaying(false);
-          if (open.current)
-            navigate('SubmitOrder', { paySn: order.paySn, payAmount: order.orderAmount, orderId: order.orderId });
-        }, OPEN_CASHIER_DELAY_MS);
+        // No payment ways, no cashier: the button works again.
+        if (!waiting) opened();
       },
     );
     if (sent) setPaying(true);
   };
 
   const buyAgain = (form: BuyAgainForm) => (order: Rec) =>
-    buyGate.run(buyAgainList(order, form, () => navigate('PaymentOrder')));
+    buyGate.run(buyAgainList(order as OrderRecord, form, (routeName, params) => navigate(routeName, params)));
 
   const actions: OrderActions = {
     cancel: (order) => showModal(order, CANCEL_QUESTION),

@@ -2,17 +2,11 @@
 // the countdown line, the information and price rows, the buttons of each state,
 // the receipt rule and the patches of the order-list models.
 
+import { isRecord, sameId, textOf, withOrderState } from '../orderRecord.ts';
+
+export { isRecord, textOf };
+
 export type Rec = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-
-/** Ids and codes that may come as numbers or numeric text compare by value. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && textOf(a) === textOf(b);
 
 export const stateOf = (order: unknown): number => Number(isRecord(order) ? order.orderState : undefined);
 
@@ -164,8 +158,8 @@ export const patchRows =
     return rows ? { orderEntities: change(rows) } : {};
   };
 
-export const withState = (field: 'orderSn' | 'orderId', order: Rec, orderState: number): RowsChange => (rows) =>
-  rows.map((row) => (keyed(field, order)(row) ? { ...(row as Rec), orderState } : row));
+export const withState = (order: Rec, orderState: number): RowsChange => (rows) =>
+  withOrderState(rows, order.orderSn, orderState) ?? rows;
 
 export const without = (field: 'orderSn' | 'orderId', order: Rec): RowsChange => (rows) =>
   rows.filter((row) => !keyed(field, order)(row));
@@ -176,13 +170,13 @@ export type ListPatch = { model: 'FullOrder' | 'Obligation' | 'ToBeReceived' | '
 
 /** A received order is complete in every list that shows it. */
 export const receiptPatches = (order: Rec): ListPatch[] => [
-  { model: 'FullOrder', change: withState('orderSn', order, 40) },
+  { model: 'FullOrder', change: withState(order, 40) },
   { model: 'ToBeReceived', change: without('orderSn', order) },
   { model: 'OffTheStocks', change: appended({ ...order, orderState: 40 }) },
 ];
 
 export const cancelPatches = (order: Rec): ListPatch[] => [
-  { model: 'FullOrder', change: withState('orderSn', order, 0) },
+  { model: 'FullOrder', change: withState(order, 0) },
   { model: 'Obligation', change: without('orderSn', order) },
 ];
 
