@@ -331,7 +331,7 @@ function goodsOf(c: AfterSaleCase) {
 
 /** A row of the record lists. */
 export function caseRow(c: AfterSaleCase) {
-  const { o, l } = goodsOf(c);
+  const { l } = goodsOf(c);
   return {
     refundId: c.kind === 'barter' ? '' : c.id,
     barterId: c.kind === 'barter' ? c.id : '',
