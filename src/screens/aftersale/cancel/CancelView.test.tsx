@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NumericStepper } from '../../../components/NumericStepper.tsx';
-import { fail, ok, renderScreen, stubServer, toastTexts } from '../../../test/cartTestKit.tsx';
+import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { goodsLine, orderRow, page } from '../../../test/orderTestKit.tsx';
 import { CancelView } from './CancelView.tsx';
@@ -22,11 +22,11 @@ const order = orderRow('SN030', 30, {
   orderGoodsEntityList: [goodsLine(1, { goodsName: '第一件', specInfo: '黑色' }), goodsLine(2, { goodsName: '第二件' }), goodsLine(3)],
 });
 
-function open(more: Record<string, unknown> = {}) {
+function open(more: Record<string, Route> = {}) {
   const server = stubServer({
     'GET order': (r) => page([orderRow(`SN${r.query.status}9`, 30)]),
     'member/detail': ok({ noReceiveOrder: 0 }),
-    ...(more as never),
+    ...more,
   });
   const t = createModelTestApp({ initialState: { ToBeReceived: { isShow: false, orderEntities: [order] } } });
   const s = renderScreen(CancelView, 'CancelView', { t, params: order });
