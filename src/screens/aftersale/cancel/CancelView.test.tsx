@@ -95,6 +95,20 @@ describe('cancel a shipped order', () => {
   });
 });
 
+describe('busy', () => {
+  it('"申请退款" pressed again while its request is out sends nothing more', async () => {
+    let answer: (r: unknown) => void = () => {};
+    const { server } = open({ 'PUT order/SN030': () => new Promise((r) => (answer = r as never)) });
+    fireEvent.click(screen.getByTestId('cancel-received'));
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    answer(fail('订单已签收', '400'));
+    await flush();
+    expect(server.to('order/SN030')).toHaveLength(1);
+  });
+});
+
 describe('the numeric stepper', () => {
   it('holds the value within its bounds', () => {
     const changes: number[] = [];
