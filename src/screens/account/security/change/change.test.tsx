@@ -227,4 +227,22 @@ describe('the password change by method', () => {
     expect(view.stack()).toEqual(['Main', 'AccountSecurity']);
     expect(toasts.texts.at(-1)).toBe('密码修改成功');
   });
+
+  it('takes one "确认" at a time', async () => {
+    const change = held();
+    const server = stubServer({ 'PUT member/password/mobile': change.route });
+    const view = screens.open(ResetPassword, ['AccountSecurity', 'MethodPassword', 'ResetPassword'], loggedIn(PROFILE));
+    type('reset-password-mobile', MOBILE);
+    type('reset-password-new', 'new-pass-1');
+    type('reset-password-repeat', 'new-pass-1');
+    press('reset-password-confirm');
+    press('reset-password-confirm');
+    await view.flush();
+    expect(server.to('PUT member/password/mobile')).toHaveLength(1);
+    change.answer(refused('短信验证码错误'));
+    await view.flush();
+    press('reset-password-confirm');
+    await view.flush();
+    expect(server.to('PUT member/password/mobile')).toHaveLength(2);
+  });
 });
