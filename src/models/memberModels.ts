@@ -17,6 +17,7 @@ export const MEMBER_MODELS = [
   'Obligation',
   'ToBeReceived',
   'OffTheStocks',
+  'SearchSuccess',
   'OrderDetail',
   'messageCenter',
   'LogisticsDetails',
