@@ -3,6 +3,7 @@
 // and the seller's shipment. Every rule about which state allows what lives here.
 import { returnStock } from './catalogue.ts';
 import { commerce, ordersOf, payableBySn, type Order } from './commerce.ts';
+import { writeWaybill } from './logistics.ts';
 import { memberById } from './members.ts';
 
 export type Refusal = { refusal: string };
@@ -107,5 +108,6 @@ export function shipOrder(orderSn: unknown): Outcome<Order> {
   o.orderState = 30;
   o.shippingCode = `SF${2600000000 + o.orderId * 100 + (waybillSeq % 100)}`;
   o.logistics = '【发货】卖家已发货，等待快递揽收';
+  writeWaybill(o);
   return o;
 }
