@@ -130,7 +130,7 @@ describe('the buying road', () => {
     await routerPause(page);
     await shown(page, 'order-submit').waitFor();
     expect(await text(page, 'order-address')).toContain('收货人: 张晓明');
-    expect(await text(page, 'order-address')).toContain('北京市北京市朝阳区');
+    expect(await text(page, 'order-address')).toContain('北京北京朝阳区');
     for (const storeId of [2, 4]) {
       expect(await text(page, `order-option-${storeId}-3`)).toBe('付款方式在线支付');
       expect(await text(page, `order-option-${storeId}-4`)).toBe('配送方式普通快递');
