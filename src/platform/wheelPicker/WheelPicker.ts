@@ -95,9 +95,10 @@ export const WheelPicker = {
   select(column: number, place: number): void {
     const columns = wheelColumns(state.nodes, state.selected);
     if (!columns[column] || place < 0 || place >= columns[column].length) return;
-    if (state.selected[column] === place) return;
+    if ((state.selected[column] ?? 0) === place) return;
     // Columns after this one are left without a place: they start on their first entry.
-    publish({ ...state, selected: [...state.selected.slice(0, column), place] });
+    const selected = Array.from({ length: column }, (_, i) => state.selected[i] ?? 0);
+    publish({ ...state, selected: [...selected, place] });
     state.options?.onPickerSelect?.(namesOf(state));
   },
   /** The chosen names, one per column. */

@@ -112,24 +112,26 @@ export function OrderOptionPicker({
             const enabled = isEnabledMark(option.isEnabled);
             const marked = position === isCheckPos;
             return (
-              <Pressable
-                key={`${position}-${textOf(option.id)}`}
-                style={styles.option}
-                disabled={!enabled}
-                onPress={() => onCheckChang(position, true, option)}
-                accessibilityRole="button"
-                accessibilityLabel={textOf(option.name)}
-                accessibilityState={{ disabled: !enabled, selected: marked }}
-                testID={`${key}-entry-${position}`}
-              >
-                <Text
-                  style={[
-                    styles.optionName,
-                    marked ? styles.marked : enabled ? styles.enabled : styles.disabled,
-                  ]}
+              <View key={`${position}-${textOf(option.id)}`} style={styles.option}>
+                <Pressable
+                  style={styles.optionName}
+                  disabled={!enabled}
+                  onPress={() => onCheckChang(position, true, option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={textOf(option.name)}
+                  accessibilityState={{ disabled: !enabled, selected: marked }}
+                  testID={`${key}-entry-${position}`}
                 >
-                  {textOf(option.name)}
-                </Text>
+                  <Text
+                    style={[
+                      styles.optionText,
+                      marked ? styles.marked : enabled ? styles.enabled : styles.disabled,
+                    ]}
+                  >
+                    {textOf(option.name)}
+                  </Text>
+                </Pressable>
+                {/* The box of an entry that may not be chosen still answers: it says so. */}
                 <CheckBox
                   isChecked={marked}
                   onClick={(checked) => onCheckChang(position, checked, option)}
@@ -137,7 +139,7 @@ export function OrderOptionPicker({
                   unCheckedImage={<View style={styles.box} />}
                   testID={`${key}-box-${position}`}
                 />
-              </Pressable>
+              </View>
             );
           })}
         </ScrollView>
@@ -191,7 +193,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  optionName: { flex: 1, fontSize: setSpText(14) },
+  optionName: { flex: 1, paddingVertical: 12 },
+  optionText: { fontSize: setSpText(14) },
   marked: { color: '#FF0036' },
   enabled: { color: '#333333' },
   disabled: { color: '#CCCACA' },
