@@ -15,7 +15,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => ctl.reset());
 
-type Address = { id: number; trueName: string; mobPhone: string; areaInfo: string; address: string; isDefault: number; areaId: number; cityId: number; provinceId: number };
+type Address = {
+  id: number;
+  trueName: string;
+  mobPhone: string;
+  areaInfo: string;
+  address: string;
+  isDefault: number;
+  areaId: number;
+  cityId: number;
+  provinceId: number;
+};
 
 async function tokenOf(mobile: string): Promise<string> {
   await ctl.call('GET', `login/verify/${mobile}`);
@@ -24,7 +34,10 @@ async function tokenOf(mobile: string): Promise<string> {
 }
 
 async function listOf(token: string, isDefault?: string): Promise<Address[]> {
-  const reply = await ctl.call('GET', 'address', { token, query: isDefault === undefined ? {} : { isDefault } });
+  const reply = await ctl.call('GET', 'address', {
+    token,
+    query: isDefault === undefined ? {} : { isDefault },
+  });
   expect(reply.code).toBe('200');
   return (reply.ret as { addressEntities: Address[] }).addressEntities;
 }
@@ -64,25 +77,46 @@ describe('addresses', () => {
     ['no street', { address: '' }, '请填写详细地址'],
   ])('refuses %s and saves nothing', async (_case, changes, msg) => {
     const token = await tokenOf(DEMO_MOBILE);
-    expect(await ctl.call('POST', 'address', { token, form: form(changes) })).toMatchObject({ code: '400', msg });
+    expect(await ctl.call('POST', 'address', { token, form: form(changes) })).toMatchObject({
+      code: '400',
+      msg,
+    });
     expect(await listOf(token)).toHaveLength(2);
   });
 
   it('creates with the area from the table, ignoring the empty ids and texts sent, and updates own addresses only', async () => {
     const token = await tokenOf(DEMO_MOBILE);
-    expect(await ctl.call('POST', 'address', { token, form: form() })).toEqual({ code: '200', msg: '保存成功', ret: '' });
+    expect(await ctl.call('POST', 'address', { token, form: form() })).toEqual({
+      code: '200',
+      msg: '保存成功',
+      ret: '',
+    });
     const created = (await listOf(token)).at(-1)!;
-    expect(created).toMatchObject({ trueName: '王小二', areaInfo: '北京北京东城区', areaId: 110101, cityId: 110100, provinceId: 110000, isDefault: 0 });
+    expect(created).toMatchObject({
+      trueName: '王小二',
+      areaInfo: '北京北京东城区',
+      areaId: 110101,
+      cityId: 110100,
+      provinceId: 110000,
+      isDefault: 0,
+    });
 
     const update = form({ addressId: String(created.id), trueName: '王小三', areaId: '310115' });
     expect((await ctl.call('POST', 'address', { token, form: update })).code).toBe('200');
-    expect((await listOf(token)).find((a) => a.id === created.id)).toMatchObject({ trueName: '王小三', areaInfo: '上海上海浦东新区', cityId: 310100 });
+    expect((await listOf(token)).find((a) => a.id === created.id)).toMatchObject({
+      trueName: '王小三',
+      areaInfo: '上海上海浦东新区',
+      cityId: 310100,
+    });
     // An update checks the area too.
     const noArea = await ctl.call('POST', 'address', { token, form: { ...update, areaId: '' } });
     expect(noArea.code).toBe('400');
 
     const other = await tokenOf(SECOND_MOBILE);
-    const foreign = await ctl.call('POST', 'address', { token: other, form: form({ addressId: String(created.id) }) });
+    const foreign = await ctl.call('POST', 'address', {
+      token: other,
+      form: form({ addressId: String(created.id) }),
+    });
     expect(foreign).toMatchObject({ code: '400', msg: '收货地址不存在' });
     expect((await listOf(token)).find((a) => a.id === created.id)?.trueName).toBe('王小三');
   });
@@ -95,11 +129,18 @@ describe('addresses', () => {
     expect((await listOf(token)).map((a) => a.isDefault)).toEqual([0, 1]);
 
     // The settlement goes to the default of the moment.
-    await ctl.call('POST', 'cart', { token, form: { goodsId: '26', specId: '2601', count: '1', saveType: '0' } });
+    await ctl.call('POST', 'cart', {
+      token,
+      form: { goodsId: '26', specId: '2601', count: '1', saveType: '0' },
+    });
     const settled = await ctl.call('POST', 'cart/settlement', { token });
     expect((settled.ret as { addressEntity: Address }).addressEntity.id).toBe(second.id);
 
-    expect(await ctl.call('DELETE', `address/${second.id}`, { token })).toEqual({ code: '200', msg: '删除成功', ret: '' });
+    expect(await ctl.call('DELETE', `address/${second.id}`, { token })).toEqual({
+      code: '200',
+      msg: '删除成功',
+      ret: '',
+    });
     expect((await listOf(token)).map((a) => [a.id, a.isDefault])).toEqual([[first.id, 1]]);
     await ctl.call('DELETE', `address/${first.id}`, { token });
     expect(await listOf(token)).toEqual([]);
@@ -121,10 +162,14 @@ describe('addresses', () => {
 describe('goods/cart', () => {
   it('answers the groups of a specification with its own values marked', async () => {
     const detail = await ctl.call('GET', 'goods/101');
-    const speAll = (detail.ret as { speAll: Record<string, { list: Array<{ spValueId: number; isDefault: number }> }> }).speAll;
+    const speAll = (
+      detail.ret as { speAll: Record<string, { list: Array<{ spValueId: number; isDefault: number }> }> }
+    ).speAll;
     const reply = await ctl.call('GET', 'goods/cart', { query: { specId: '101' } });
     expect(reply.code).toBe('200');
-    expect((reply.ret as { cartSpec: unknown }).cartSpec).toEqual(Object.entries(speAll).map(([name, group]) => ({ name, specName: group.list })));
+    expect((reply.ret as { cartSpec: unknown }).cartSpec).toEqual(
+      Object.entries(speAll).map(([name, group]) => ({ name, specName: group.list })),
+    );
     expect((await ctl.call('GET', 'goods/cart', { query: { specId: '999999' } })).code).not.toBe('200');
   });
 });

@@ -4,11 +4,20 @@ import { buildAreaTables, loadAreaTables } from '../../../platform/areaTables/ar
 import { wheelColumns, wheelNodes } from '../../../platform/wheelPicker/WheelPicker.ts';
 import { AREA_START, addressFormMessage, areaLookup, areaWheelData, phoneRules } from './addressRules.ts';
 
-const filled = { trueName: '王小二', mobPhone: '13700001111', areaInfo: '北京北京东城区', address: '景山前街4号' };
+const filled = {
+  trueName: '王小二',
+  mobPhone: '13700001111',
+  areaInfo: '北京北京东城区',
+  address: '景山前街4号',
+};
 
 describe('the address form checks', () => {
   it.each([
-    ['all empty: only the first message', { trueName: '', mobPhone: '', areaInfo: '', address: '' }, '收货人不能为空！'],
+    [
+      'all empty: only the first message',
+      { trueName: '', mobPhone: '', areaInfo: '', address: '' },
+      '收货人不能为空！',
+    ],
     ['no phone', { mobPhone: '' }, '收货电话不能为空！'],
     ['no area', { areaInfo: '' }, '所在地区不能为空！'],
     ['no detailed address', { address: '' }, '详细地址不能为空！'],
@@ -16,7 +25,8 @@ describe('the address form checks', () => {
     ['a bad phone', { mobPhone: '1370000111' }, '请正确填写手机号！'],
     ['blanks count as filled', { trueName: '  ', address: ' ' }, null],
   ])('%s', (_case, changes, message) => {
-    for (const rule of ['insert', 'update'] as const) expect(addressFormMessage({ ...filled, ...changes }, rule)).toBe(message);
+    for (const rule of ['insert', 'update'] as const)
+      expect(addressFormMessage({ ...filled, ...changes }, rule)).toBe(message);
   });
 
   it.each([
@@ -43,7 +53,12 @@ describe('the area tables and the lookup', () => {
   });
 
   it('write the municipalities without 市 and keep every other name; no two siblings share a name', () => {
-    expect(tables.AreaNameTree.filter((p) => ['北京', '天津', '上海', '重庆'].includes(p.name)).map((p) => [p.name, p.city[0].name])).toEqual([
+    expect(
+      tables.AreaNameTree.filter((p) => ['北京', '天津', '上海', '重庆'].includes(p.name)).map((p) => [
+        p.name,
+        p.city[0].name,
+      ]),
+    ).toEqual([
       ['北京', '北京'],
       ['天津', '天津'],
       ['上海', '上海'],

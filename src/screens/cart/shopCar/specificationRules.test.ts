@@ -2,8 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { canConfirm, initialPicks, specIdsOf, speAllOfCartSpec } from './specificationRules.ts';
 
 const speAll = {
-  颜色: { list: [{ spValueId: 1, isDefault: -1 }, { spValueId: 2, isDefault: 1 }] },
-  尺码: { list: [{ spValueId: 3, isDefault: -1 }, { spValueId: 4, isDefault: '-1' }] },
+  颜色: {
+    list: [
+      { spValueId: 1, isDefault: -1 },
+      { spValueId: 2, isDefault: 1 },
+    ],
+  },
+  尺码: {
+    list: [
+      { spValueId: 3, isDefault: -1 },
+      { spValueId: 4, isDefault: '-1' },
+    ],
+  },
   版本: { list: [{ spValueId: 5, isDefault: 0 }] },
   空: { list: [] },
 };
