@@ -47,7 +47,7 @@ function CategoryMenu({
   useEffect(() => {
     if (!visible) return;
     slide.setValue(-PANEL_HEIGHT - PANEL_TOP);
-    Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [visible, slide]);
   // The web Modal's own slide comes from the bottom: this one comes down from the top.
   return (
