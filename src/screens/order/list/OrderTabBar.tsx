@@ -31,11 +31,16 @@ export function OrderTabBar({ navigation, routes, index, jumpTo, getLabel }: Tab
     linePos.setValue(index);
   }, [index, linePos]);
 
+  // The tab switches once the underline has arrived.
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(switchTimer.current), []);
   const onButtonDown = (i: number) => {
-    Animated.timing(linePos, { toValue: i, duration: LINE_MOVE_MS, useNativeDriver: false }).start(() => {
+    Animated.timing(linePos, { toValue: i, duration: LINE_MOVE_MS, useNativeDriver: false }).start();
+    clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(() => {
       setRouterIndex(i);
       jumpTo(i);
-    });
+    }, LINE_MOVE_MS);
   };
 
   const onLeftButtonDown = () => {
