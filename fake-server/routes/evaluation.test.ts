@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../auth.ts';
 import { ordersOf, type Order } from '../seed/commerce.ts';
@@ -92,5 +93,34 @@ describe('follow-ups and replies', () => {
     const replies = (await detail(1)).secondLevelEvaluateGoodsEntityList.map((r) => r.gevalContent);
     expect(replies.slice(-2)).toEqual(['好用吗？', '字'.repeat(50)]);
     expect((await ctl.call('POST', 'goods/evaluate/1/evaluate', { form: { gevalContent: 'x' } })).code).toBe(401);
+  });
+});
+
+describe('the older review form', () => {
+  const png = () => readFile(new URL('../public/upload/img/member/avatar-1.png', import.meta.url));
+
+  it('uploads every "upfile" part and saves the review with their paths, once', async () => {
+    const form = new FormData();
+    const body = await png();
+    form.append('upfile', new Blob([body], { type: 'image/png' }), 'a.jpg');
+    form.append('upfile', new Blob([body], { type: 'image/png' }), 'a.jpg');
+    const uploaded = await ctl.call('POST', 'uploadImg', { form });
+    expect(uploaded.code).toBe(200);
+    const url = (uploaded.ret as { url: string }).url;
+    expect(url.split(',')).toHaveLength(2);
+
+    const o = twoLines();
+    const review = { orderSn: o.orderSn, recId: String(o.lines[0].recId), gevalContent: '不错', gevalScore: '4', gevalIsAnonymous: '0', sevalDeliverycredit: '5', sevalServicecredit: '5', sevalDesccredit: '5', imgUrl: url };
+    expect((await ctl.call('POST', 'reviews/saveReviews', { token, form: review })).code).toBe(200);
+    const e = (await detail(9000 + o.lines[0].recId)).evaluateDetailEntity;
+    expect(e).toMatchObject({ gevalScore: 4, gevalContent: '不错', gevalImage: url.split(',') });
+    expect(String((await ctl.call('POST', 'reviews/saveReviews', { token, form: review })).code)).not.toBe('200');
+  });
+
+  it('refuses an upload without pictures or of no picture', async () => {
+    expect(String((await ctl.call('POST', 'uploadImg', { form: new FormData() })).code)).not.toBe('200');
+    const form = new FormData();
+    form.append('upfile', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'a.jpg');
+    expect((await ctl.call('POST', 'uploadImg', { form })).msg).toBe('只能上传图片文件');
   });
 });

@@ -76,19 +76,17 @@ export type Publication = {
   recId?: string;
   gevalContent?: string;
   gevalIsAnonymous?: string;
-  sevalDesccredit?: string;
   imgUrl?: string;
 };
 
-/** Publishes the evaluation of a line of the member's received order, once. */
-export function publish(m: MemberRecord, form: Publication, now = Date.now()): EvaluationRecord | Refusal {
+/** Publishes the evaluation of a line of the member's received order, once, with its goods stars. */
+export function publish(m: MemberRecord, form: Publication, starsText: string | undefined, now = Date.now()): EvaluationRecord | Refusal {
   const found = ownLine(m.id, form.orderSn ?? '', form.recId ?? '');
   if (!found) return refuse('订单商品不存在');
   const { o, line } = found;
   if (o.orderState !== 40) return refuse('订单未完成，不能评价');
   if (line.evaluationStatus !== 0) return refuse('该商品已评价');
-  // No goods score is sent: the description stars stand for it.
-  const score = stars(form.sevalDesccredit);
+  const score = stars(starsText);
   if (score === undefined) return refuse('评分有误');
   if (!goodsBySpecId(line.specId)) return refuse('商品不存在');
   const e = record(

@@ -1,5 +1,9 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
 import { CancelView } from './cancel/CancelView.tsx';
+import { AdditionalComments } from './evaluation/AdditionalComments.tsx';
+import { OrderEvaluate } from './evaluation/OrderEvaluate.tsx';
+import { PublicationEvaluation } from './evaluation/PublicationEvaluation.tsx';
+import { SecondaryEvaluation } from './evaluation/SecondaryEvaluation.tsx';
 import { AfterSaleManager } from './hub/AfterSaleManager.tsx';
 import { SalesProgress } from './progress/SalesProgress.tsx';
 import { AfterSaleHomePage } from './records/AfterSaleHomePage.tsx';
@@ -18,4 +22,8 @@ export const aftersaleScreens: ScreenMap = {
   AfterSaleHomePage,
   ReturnRecordParticulars,
   CancelView,
+  OrderEvaluate,
+  PublicationEvaluation,
+  AdditionalComments,
+  SecondaryEvaluation,
 };
