@@ -29,6 +29,8 @@ export const MEMBER_MODELS = [
   'InvoiceInformation',
   'InvoicePayableList',
   'invoiceManager',
+  'StoreMall',
+  'Voucher',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
