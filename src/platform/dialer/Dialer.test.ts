@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dial } from './Dialer.ts';
+import { dial } from './Dialer';
 
 afterEach(() => {
   vi.restoreAllMocks();

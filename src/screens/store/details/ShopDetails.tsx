@@ -12,7 +12,7 @@ import phoneIcon from '../../../images/store/phone.png';
 import qrIcon from '../../../images/store/qrcode.png';
 import { BottomSheet } from '../../../platform/bottomSheet/BottomSheet.tsx';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
-import { dial } from '../../../platform/dialer/Dialer.ts';
+import { dial } from '../../../platform/dialer/Dialer';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { STORE_MALL_MODEL, followLabel, followRequests } from '../mall/storeMallRequests.ts';

@@ -11,7 +11,7 @@ import { useRequestGate } from '../../../components/useRequestGate.ts';
 import magnifier from '../../../images/components/magnifier.png';
 import leftArrow from '../../../images/goods/leftArrow.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
-import { dial } from '../../../platform/dialer/Dialer.ts';
+import { dial } from '../../../platform/dialer/Dialer';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
 import { TabPager, type TabPagerHandle } from '../../../platform/tabPager/TabPager.tsx';
 import { IMG_URL } from '../../../services/host.ts';

@@ -53,7 +53,9 @@ export function Voucher({ navigation, storeId: given, isShowHeader = true, style
             {text(activity.storeName)}
           </Text>
           <View style={styles.amountRow}>
-            <Text style={styles.amount}>{text(coupon.couponSource)}</Text>
+            <Text style={styles.amount} testID="coupon-amount">
+              {text(coupon.couponSource)}
+            </Text>
             <Text style={styles.yuan}>元</Text>
             <View style={styles.terms}>
               <Text style={styles.white} numberOfLines={1}>
