@@ -122,3 +122,158 @@ describe('the store road', () => {
     expect(await dials(page)).toEqual(['tel:075586668888']);
   });
 });
+
+describe('the store road, further', () => {
+  const app = useApp();
+
+  it('shows the details with their pop-up and follow, searches inside the store and keeps the first results', async () => {
+    const { page } = app;
+    await openStoreHome(app);
+
+    // The details: the QR pop-up, unfollow, and back to a home that reads the same.
+    await shown(page, 'store-foot-0').click();
+    await routerPause(page);
+    await expect.poll(() => text(page, 'shop-details')).toMatch(/\d+人关注/);
+    await shown(page, 'shop-qrcode').click();
+    await expect.poll(() => shown(page, 'shop-picture-image').isVisible()).toBe(true);
+    expect(await shown(page, 'shop-picture-image').locator('img').getAttribute('src')).toContain('/upload/img/store/qrcode-1.png');
+    await shown(page, 'shop-picture-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => shown(page, 'shop-picture-image').count()).toBe(0);
+    expect(await text(page, 'shop-follow')).toBe('取消关注');
+    await shown(page, 'shop-follow').click();
+    await expect.poll(() => text(page, 'shop-follow')).toBe('关注');
+    await shown(page, 'header-back').click();
+    await routerPause(page);
+    expect(await text(page, 'store-follow')).toBe('关注');
+
+    // The search box: nothing typed, then a keyword.
+    await shown(page, 'store-search').click();
+    await routerPause(page);
+    await shown(page, 'store-search-submit').click();
+    await expect.poll(() => toastTexts(page)).toContain('请输入要搜索的内容');
+    expect(await routeOpen(page, 'StoreSearchDetail')).toBe(false);
+    await shown(page, 'store-search-input').fill('手机');
+    await shown(page, 'store-search-submit').click();
+    await routerPause(page);
+    await expect.poll(() => page.locator('[data-testid^="goods-row-"]:visible').count()).toBeGreaterThan(0);
+    const firstResults = await page.locator('[data-testid^="goods-row-"]:visible').allTextContents();
+
+    // "销量", then a price range through "筛选": the filter keeps the sort.
+    await shown(page, 'store-results-sort-1').click();
+    await expect.poll(async () => (await storeSearches(app)).at(-1)?.query.sortField).toBe('salenum');
+    await shown(page, 'store-results-filter').click();
+    await shown(page, 'store-filter-min').fill('100');
+    await shown(page, 'store-filter-max').fill('1000');
+    await shown(page, 'store-filter-confirm').click();
+    await expect.poll(async () => (await storeSearches(app)).at(-1)?.query).toMatchObject({
+      keyword: '手机',
+      minimumPrice: '100',
+      maximumPrice: '1000',
+      specFilter: '',
+      sortField: 'salenum',
+      sortOrder: 'desc',
+      pageNo: '1',
+    });
+    await expect.poll(() => shown(page, 'store-filter-drawer').count()).toBe(0);
+    const filtered = await page.locator('[data-testid^="goods-row-"]:visible').allTextContents();
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered).not.toEqual(firstResults);
+
+    // A second search from the results header; back twice: the first results are still there.
+    await page.locator('[data-testid="store-results"] [data-testid="search-header-center"]').click();
+    await routerPause(page);
+    await shown(page, 'store-search-input').fill('壳');
+    await shown(page, 'store-search-submit').click();
+    await routerPause(page);
+    await expect.poll(() => page.locator('[data-testid^="goods-row-"]:visible').allTextContents()).not.toEqual(filtered);
+    await page.goBack();
+    await routerPause(page);
+    await page.goBack();
+    await routerPause(page);
+    await expect.poll(() => page.locator('[data-testid^="goods-row-"]:visible').allTextContents()).toEqual(filtered);
+
+    // The results' arrow goes back past the search box to the store home.
+    await page.locator('[data-testid="store-results"] [data-testid="search-header-left"]').click();
+    await routerPause(page);
+    expect(await routeOpen(page, 'StoreSearch')).toBe(false);
+    await expect.poll(() => text(page, 'store-name')).toBe(STORE);
+  });
+
+  it('keeps the first store home its own under another store, and shows each store its own best sellers', async () => {
+    const { page } = app;
+    await openStoreHome(app);
+
+    // The phone's goods page: "排行榜", "查看更多": red flags 1 to 3.
+    await page.goBack();
+    await routerPause(page);
+    await shown(page, 'recommend-pager-tab-1').click();
+    await shown(page, 'recommend-more').click();
+    await routerPause(page);
+    await expect.poll(() => page.locator('[data-testid^="ranking-flag-"]:visible').count()).toBeGreaterThan(4);
+    const flags = await page.locator('[data-testid^="ranking-flag-"]:visible').evaluateAll((els) =>
+      els.slice(0, 5).map((el) => [el.textContent, getComputedStyle(el).backgroundColor]),
+    );
+    expect(flags).toEqual([
+      ['1', 'rgb(255, 0, 54)'],
+      ['2', 'rgb(255, 0, 54)'],
+      ['3', 'rgb(255, 0, 54)'],
+      ['4', 'rgb(235, 232, 232)'],
+      ['5', 'rgb(235, 232, 232)'],
+    ]);
+    expect(await shown(page, 'ranking-0').getAttribute('aria-label')).toBe('20000mAh 快充充电宝');
+    await shown(page, 'header-back').click();
+    await routerPause(page);
+    await shown(page, 'store-enter').click();
+    await routerPause(page);
+    await expect.poll(() => text(page, 'store-name')).toBe(STORE);
+
+    // A goods page of another store, reached from the store's category list through a search.
+    await shown(page, 'store-foot-1').click();
+    await shown(page, 'store-category-0').click();
+    await routerPause(page);
+    await page.locator('[data-testid="classify-details"]:visible [data-testid="search-header-center"]').click();
+    await routerPause(page);
+    await shown(page, 'portal-search-input').fill('连衣裙');
+    await shown(page, 'portal-search-submit').click();
+    await routerPause(page);
+    await page.locator('[data-testid^="goods-row-"][aria-label="法式碎花连衣裙"]:visible').first().click();
+    await routerPause(page);
+    await expect.poll(() => text(page, 'goods-name')).toBe('法式碎花连衣裙');
+
+    // Its best sellers answered late: the first store's list never shows meanwhile.
+    const hots = (url: URL) => url.pathname === `${REST}goods/hots`;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(hots, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await shown(page, 'recommend-pager-tab-1').click();
+    await shown(page, 'recommend-more').click();
+    await routerPause(page);
+    expect(await shown(page, 'loading-spinner').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid^="ranking-"][aria-label]:visible').count()).toBe(0);
+    release();
+    await expect.poll(() => shown(page, 'ranking-0').getAttribute('aria-label')).toBe('纯棉圆领短袖T恤 男款');
+    await page.unroute(hots);
+    await shown(page, 'header-back').click();
+    await routerPause(page);
+
+    // That store's home over the first one, then closed: the first shows its own store.
+    await shown(page, 'store-enter').click();
+    await routerPause(page);
+    await expect.poll(() => text(page, 'store-name')).toBe('青禾时尚专营店');
+    await shown(page, 'store-back').click();
+    await routerPause(page);
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await routerPause(page);
+    }
+    await page.goBack();
+    await routerPause(page);
+    expect(await text(page, 'store-name')).toBe(STORE);
+    expect(await text(page, 'store-tab-0')).toBe('全部商品15');
+    await shown(page, 'store-tab-2').click();
+    await expect.poll(() => couponTexts(page)).toEqual(['20', '50', '200']);
+  });
+});

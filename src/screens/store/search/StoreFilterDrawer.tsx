@@ -7,6 +7,9 @@ import type { SpecGroup } from '../../catalogue/catalogueTypes.ts';
 import type { ValueId } from '../../catalogue/goodsList/goodsFilterFields.ts';
 import { StoreSpecFilterGroup, type StoreSpecFilterGroupHandle } from './StoreSpecFilterGroup.tsx';
 
+// The footer buttons act on touch; the press that follows has nothing left to do.
+const pressed = () => {};
+
 export type StoreFilterValues = { maximumPrice: string; minimumPrice: string; specFilter: string };
 
 export type StoreFilterDrawerHandle = { setModelShow: (show?: boolean) => void };
@@ -86,10 +89,10 @@ export const StoreFilterDrawer = forwardRef<StoreFilterDrawerHandle, StoreFilter
           ))}
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable style={styles.reset} onPressIn={onResetDown} accessibilityRole="button" testID="store-filter-reset">
+          <Pressable style={styles.reset} onPressIn={onResetDown} onPress={pressed} accessibilityRole="button" testID="store-filter-reset">
             <Text style={styles.resetText}>重置</Text>
           </Pressable>
-          <Pressable style={styles.confirm} onPressIn={onSuccessDown} accessibilityRole="button" testID="store-filter-confirm">
+          <Pressable style={styles.confirm} onPressIn={onSuccessDown} onPress={pressed} accessibilityRole="button" testID="store-filter-confirm">
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </View>
