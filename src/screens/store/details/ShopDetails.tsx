@@ -45,7 +45,7 @@ function Row({ name, value, icon, onPress, testID }: { name: string; value?: unk
 
 export function ShopDetails({ navigation }: ScreenProps) {
   const storeId = navigation.state.params?.storeId;
-  const info = useSelector((state: RootState) => (entryOf(state[STORE_MALL_MODEL], storeKey(storeId)).storeInfo ?? {}) as Entry);
+  const info = (entryOf(useSelector((state: RootState) => state[STORE_MALL_MODEL]), storeKey(storeId)).storeInfo ?? {}) as Entry;
   const [popup, setPopup] = useState<{ path: unknown } | null>(null);
   const gate = useRequestGate();
   const brands = Array.isArray(info.authBrandList) ? (info.authBrandList as Entry[]) : [];

@@ -50,7 +50,7 @@ export function StoreMall({ navigation }: ScreenProps) {
   const params = navigation.state.params ?? {};
   const storeId = params.storeId;
   const key = storeKey(storeId);
-  const entry = useSelector((state: RootState) => entryOf(state[STORE_MALL_MODEL], key));
+  const entry = entryOf(useSelector((state: RootState) => state[STORE_MALL_MODEL]), key);
   const storeInfo = (entry.storeInfo ?? {}) as Entry;
   const [built, setBuilt] = useState(false);
   const [isSelectPos, setIsSelectPos] = useState(0);
@@ -186,7 +186,7 @@ export function StoreMall({ navigation }: ScreenProps) {
           ref={pager}
           renderTabBar={false}
           locked
-          width={W}
+          width={Dimensions.get('window').width}
           style={styles.pager}
           onScrollOffset={(x, width) => setIsSelectPos(selectPosOf(x, width))}
           testID="store-pager"

@@ -51,7 +51,7 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const params = navigation.state.params ?? {};
   const route: SearchRoute = { key: navigation.state.key, keyword: params.keyword, storeId: params.storeId };
-  const entry = useSelector((state: RootState) => entryOf(state[STORE_SEARCH_MODEL], route.key));
+  const entry = entryOf(useSelector((state: RootState) => state[STORE_SEARCH_MODEL]), route.key);
   const list = listOf<GoodsCard>(entry);
   const [listNumColumns, setListNumColumns] = useState(false);
   const [sort, setSort] = useState<SortState>({ pos: 0, flag: false });

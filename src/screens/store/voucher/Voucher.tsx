@@ -30,7 +30,7 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 export function Voucher({ navigation, storeId: given, isShowHeader = true, style }: VoucherProps) {
   const dispatch = useDispatch();
   const storeId = given !== undefined ? given : navigation?.state.params?.storeId;
-  const list = useSelector((state: RootState) => listOf<StoreCoupon>(entryOf(state[VOUCHER_MODEL], storeKey(storeId))));
+  const list = listOf<StoreCoupon>(entryOf(useSelector((state: RootState) => state[VOUCHER_MODEL]), storeKey(storeId)));
   const gate = useRequestGate();
 
   useEffect(() => {
