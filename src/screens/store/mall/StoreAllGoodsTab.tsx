@@ -1,10 +1,8 @@
 // The store home's first page: the store's goods in a grid or a list with a sort bar,
 // paging at the end of the list. Later pages follow the order shown: the store's own
 // list before any sort, the sorted search after one.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { api } from '../../../../vorlunev6/api/index.ts';
 import { sy } from '../../../components/sy.ts';
 import gridIcon from '../../../images/classify/layout_grid.png';
 import listIcon from '../../../images/classify/layout_list.png';
@@ -15,12 +13,11 @@ import sortSecond from '../../../images/classify/sort_second.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenNavigation } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
-import type { RequestDescriptor, ServerReply } from '../../../services/RequestDescriptor.ts';
 import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
 import { Badge } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
-import { inStock, pressSort, sortFields, type SortFields, type SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
-import { listOf, type Entry } from '../storeEntries.ts';
-import { usePaging } from '../usePaging.ts';
+import { inStock, type SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
+import type { Entry } from '../storeEntries.ts';
+import { useStoreGoods } from './useStoreGoods.ts';
 
 const W = Dimensions.get('window').width;
 const GREY = '#999999';
@@ -39,18 +36,6 @@ export const SORT_BUTTONS: ReadonlyArray<{ title: string; icon: boolean }> = [
   { title: '价格', icon: true },
 ];
 
-/** The store goods request of one page: the store's own list, or the search in the store with the sort shown. */
-export function storePageRequest(
-  id: unknown,
-  storeId: unknown,
-  sort: SortFields | undefined,
-  pageNo: number,
-  callBack: (reply: ServerReply) => void,
-): RequestDescriptor {
-  if (sort === undefined) return api.store().storeGoodsGET({ pageNo, id })({ callBack });
-  return api.goods().goodsListApiGET({ searchType: 'keywordSearch', pageNo, storeId, ...sort })({ callBack });
-}
-
 export type StoreAllGoodsTabProps = {
   id: unknown;
   storeInfo: Entry;
@@ -60,53 +45,8 @@ export type StoreAllGoodsTabProps = {
 };
 
 export function StoreAllGoodsTab({ id, storeInfo, firstPage, navigation }: StoreAllGoodsTabProps) {
-  const dispatch = useDispatch();
-  const [list, setList] = useState<GoodsCard[]>(firstPage);
+  const { list, sort, onButtonDown, onEndReached } = useStoreGoods(id, storeInfo.id ?? id, firstPage);
   const [listNumColumns, setListNumColumns] = useState(true);
-  const [sort, setSort] = useState<{ pos: SortPos; flag: boolean }>({ pos: 0, flag: false });
-  const shownSort = useRef<SortFields | undefined>(undefined);
-  const pageNo = useRef(1);
-  // Replies of a list started before the last sort belong to another order.
-  const generation = useRef(0);
-  const paging = usePaging();
-
-  const send = (request: RequestDescriptor) => {
-    paging.started();
-    api.sendData(dispatch, [request], () => paging.stopped());
-  };
-
-  const onButtonDown = (pos: SortPos) => {
-    const next = pressSort(sort, pos);
-    const fields = sortFields(next.pos, next.flag);
-    const own = ++generation.current;
-    send(
-      storePageRequest(id, storeInfo.id ?? id, fields, 1, (reply) => {
-        if (own !== generation.current) return;
-        // The bar shows the order of the goods shown: a failed sort keeps both.
-        setSort(next);
-        setList(listOf<GoodsCard>(reply.ret));
-        shownSort.current = fields;
-        pageNo.current = 1;
-        paging.restart();
-      }),
-    );
-  };
-
-  const onEndReached = () => {
-    if (!paging.onEnd()) return;
-    const own = generation.current;
-    const next = pageNo.current + 1;
-    send(
-      storePageRequest(id, storeInfo.id ?? id, shownSort.current, next, (reply) => {
-        if (own !== generation.current) return;
-        const page = listOf<GoodsCard>(reply.ret);
-        paging.landed(page.length);
-        if (page.length === 0) return;
-        pageNo.current = next;
-        setList((shown) => [...shown, ...page]);
-      }),
-    );
-  };
 
   const openGoods = (item: GoodsCard) => navigation.navigate('GoodsDetail', { specId: item.specId });
 

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { sy } from '../../../components/sy.ts';
@@ -16,15 +15,14 @@ import sortNone from '../../../images/classify/sort_none.png';
 import sortSecond from '../../../images/classify/sort_second.png';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
-import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import type { GoodsCard, SpecGroup } from '../../catalogue/catalogueTypes.ts';
 import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
-import { pressSort, sortFields, type SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
+import type { SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
 import { SORT_BUTTONS } from '../mall/StoreAllGoodsTab.tsx';
 import { entryOf, listOf } from '../storeEntries.ts';
-import { usePaging } from '../usePaging.ts';
-import { StoreFilterDrawer, type StoreFilterDrawerHandle, type StoreFilterValues } from './StoreFilterDrawer.tsx';
-import { STORE_SEARCH_MODEL, pageRequests, reloadRequests, type SearchQuery, type SearchRoute } from './storeSearchRequests.ts';
+import { StoreFilterDrawer, type StoreFilterDrawerHandle } from './StoreFilterDrawer.tsx';
+import { STORE_SEARCH_MODEL, type SearchRoute } from './storeSearchRequests.ts';
+import { useStoreSearchResults } from './useStoreSearchResults.ts';
 
 const pictures = {
   filter: { uri: filterIcon },
@@ -35,8 +33,6 @@ const pictures = {
   sortSecond: { uri: sortSecond },
   sortNone: { uri: sortNone },
 } as const;
-
-type SortState = { pos: SortPos; flag: boolean };
 
 /** Where the header's arrow goes: back past the search box under these results, else one screen. */
 export function backAction(routes: NavRoute[], ownKey: string) {
@@ -54,54 +50,9 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
   const entry = entryOf(useSelector((state: RootState) => state[STORE_SEARCH_MODEL]), route.key);
   const list = listOf<GoodsCard>(entry);
   const [listNumColumns, setListNumColumns] = useState(false);
-  const [sort, setSort] = useState<SortState>({ pos: 0, flag: false });
-  const shown = useRef<SearchQuery>({});
-  const pageNo = useRef(0);
-  const generation = useRef(0);
-  const paging = usePaging();
+  const { sort, shown, onButtonDown, onSuccess, onEndReached } = useStoreSearchResults(route);
   const drawer = useRef<StoreFilterDrawerHandle>(null);
   const openDrawer = useRef(false);
-
-  const send = (requests: RequestDescriptor[]) => {
-    paging.started();
-    api.sendData(dispatch, requests, () => paging.stopped());
-  };
-
-  /** Loads page n of the results as they are shown now. */
-  const getNetWorkData = (n = 1) => {
-    const own = generation.current;
-    send(
-      pageRequests(route, shown.current, n, (count) => {
-        if (own !== generation.current) return;
-        pageNo.current = n;
-        paging.landed(count);
-      }),
-    );
-  };
-
-  /** Page 1 again with a new sort or filter; the bar and the drawer change once its goods have come. */
-  const filterNetWorkData = (query: SearchQuery, sortShown?: SortState) => {
-    const own = ++generation.current;
-    send(
-      reloadRequests(route, query, () => {
-        if (own !== generation.current) return;
-        shown.current = query;
-        pageNo.current = 1;
-        paging.restart();
-        if (sortShown) setSort(sortShown);
-      }),
-    );
-  };
-
-  useEffect(() => {
-    dispatch({ type: `${STORE_SEARCH_MODEL}/setValue`, payload: { [route.key]: {} } });
-    getNetWorkData(1);
-    return () => {
-      dispatch({ type: `${STORE_SEARCH_MODEL}/setValue`, payload: { [route.key]: undefined } });
-    };
-    // Opened once, with its route's keyword.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The drawer is placed by the model and opened once it stands.
   useEffect(() => {
@@ -111,13 +62,6 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
     }
   });
 
-  const onButtonDown = (pos: SortPos) => {
-    const next = pressSort(sort, pos);
-    filterNetWorkData({ sort: sortFields(next.pos, next.flag), filter: shown.current.filter }, next);
-  };
-
-  const onSuccess = (filter: StoreFilterValues) => filterNetWorkData({ sort: shown.current.sort, filter });
-
   const onFilterDown = () => {
     if (entry.isModalShow === true && drawer.current) {
       drawer.current.setModelShow();
@@ -125,10 +69,6 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
     }
     openDrawer.current = true;
     dispatch({ type: `${STORE_SEARCH_MODEL}/setValue`, payload: { [route.key]: { ...entry, isModalShow: true } } });
-  };
-
-  const onEndReached = () => {
-    if (paging.onEnd()) getNetWorkData(pageNo.current + 1);
   };
 
   const onBack = () => dispatch(backAction((store.getState().router?.routes ?? []) as NavRoute[], route.key));
@@ -154,7 +94,7 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
       <View style={styles.listHolder}>{renderSingleComponent(item, openGoods, index)}</View>
     );
 
-  const filter = shown.current.filter;
+  const filter = shown.filter;
   return (
     <View style={styles.page} testID="store-results">
       <SearchHeaderBar
