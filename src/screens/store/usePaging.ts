@@ -10,8 +10,8 @@ export type Paging = {
   /** A request of the list went out / has ended. */
   started: () => void;
   stopped: () => void;
-  /** A page came: an empty one ends paging ("无更多数据" once). */
-  landed: (count: number) => void;
+  /** A page came: an empty one ends paging; a later page says so ("无更多数据" once), a first page shows its empty view. */
+  landed: (count: number, pageNo?: number) => void;
   /** The list was loaded afresh: paging goes on. */
   restart: () => void;
 };
@@ -35,10 +35,10 @@ export function usePaging(): Paging {
       stopped() {
         out.current = false;
       },
-      landed(count) {
+      landed(count, pageNo = 2) {
         if (count > 0) return;
         ended.current = true;
-        toastShort('无更多数据');
+        if (pageNo > 1) toastShort('无更多数据');
       },
       restart() {
         ended.current = false;

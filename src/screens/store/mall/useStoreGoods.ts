@@ -53,6 +53,7 @@ export function useStoreGoods(id: unknown, storeId: unknown, firstPage: GoodsCar
         shownSort.current = fields;
         pageNo.current = 1;
         paging.restart();
+        paging.landed(listOf(reply.ret).length, 1);
       }),
     );
   };

@@ -5,7 +5,7 @@ import { api } from '../../../../vorlunev6/api/index.ts';
 import type { FetchErrorContext, RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
 import type { SortFields } from '../../catalogue/goodsList/goodsListRequests.ts';
-import { entryOf, entryRequests, fieldsOfReply, listOf } from '../storeEntries.ts';
+import { entryRequests, fieldsOfReply, listOf } from '../storeEntries.ts';
 import type { StoreFilterValues } from './StoreFilterDrawer.tsx';
 
 export const STORE_SEARCH_MODEL = 'StoreSearchDetail';
@@ -58,9 +58,10 @@ export function reloadRequests(route: SearchRoute, query: SearchQuery, onLanded:
       options: {
         callBack: () => onLanded(count),
         onError(arg: unknown) {
-          const { ret, data, toast } = arg as FetchErrorContext;
+          // The goods shown stay, and so does the drawer's place.
+          const { ret, toast } = arg as FetchErrorContext;
           toast.show(typeof ret.msg === 'string' ? ret.msg : String(ret.msg ?? ''));
-          return { ...(data as Record<string, unknown>), [route.key]: { ...entryOf(data, route.key), isModalShow: false } };
+          return undefined;
         },
       },
     },

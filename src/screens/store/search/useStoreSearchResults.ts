@@ -32,7 +32,7 @@ export function useStoreSearchResults(route: SearchRoute) {
       pageRequests(route, shown.current, n, (count) => {
         if (own !== generation.current) return;
         pageNo.current = n;
-        paging.landed(count);
+        paging.landed(count, n);
       }),
     );
   };
@@ -41,12 +41,13 @@ export function useStoreSearchResults(route: SearchRoute) {
   const filterNetWorkData = (query: SearchQuery, sortShown?: SortState) => {
     const own = ++generation.current;
     send(
-      reloadRequests(route, query, () => {
+      reloadRequests(route, query, (count) => {
         if (own !== generation.current) return;
         shown.current = query;
         setShownQuery(query);
         pageNo.current = 1;
         paging.restart();
+        paging.landed(count, 1);
         if (sortShown) setSort(sortShown);
       }),
     );
