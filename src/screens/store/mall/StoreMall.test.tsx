@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, stubServer, toastTexts, type Route } from '../../../test/catalogueTestKit.tsx';
@@ -76,16 +76,18 @@ describe('StoreMall', () => {
     const pager = screen.getByTestId('store-pager-scroll');
     const width = parseFloat(screen.getByTestId('store-pager-page-0').style.width);
     expect(width).toBeGreaterThan(0);
-    const scrollTo = (x: number) => {
+    // The scroll view passes on at most one scroll event in 16 ms.
+    const scrollTo = async (x: number) => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       pager.scrollLeft = x;
       fireEvent.scroll(pager);
     };
     expect(selected()).toEqual(['true', 'false', 'false']);
-    scrollTo(width * 2);
+    await scrollTo(width * 2);
     expect(selected()).toEqual(['false', 'false', 'true']);
-    scrollTo(width * 1.6);
+    await scrollTo(width * 1.6);
     expect(selected()).toEqual(['false', 'true', 'false']);
-    scrollTo(width * 0.4);
+    await scrollTo(width * 0.4);
     expect(selected()).toEqual(['true', 'false', 'false']);
   });
 
