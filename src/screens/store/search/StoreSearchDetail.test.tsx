@@ -174,12 +174,12 @@ describe('StoreSearchDetail', () => {
   });
 
   it.each([
-    ['the search box under the results', ['GoodsDetail', 'StoreMall', 'StoreSearch', 'StoreSearchDetail'], 'id-3'],
-    ['the nearer of two search boxes', ['StoreMall', 'StoreSearch', 'StoreSearchDetail', 'StoreSearch', 'StoreSearchDetail'], 'id-4'],
-    ['none: one screen back', ['StoreSearchDetail'], undefined],
+    ['the search box over a goods page and the store home', ['Main', 'GoodsDetail', 'StoreMall', 'StoreSearch', 'StoreSearchDetail'], 'id-4'],
+    ['the nearer of two search boxes', ['Main', 'StoreMall', 'StoreSearch', 'StoreSearchDetail', 'StoreSearch', 'StoreSearchDetail'], 'id-5'],
+    ['none: one screen back', ['Main', 'GoodsDetail', 'StoreSearchDetail'], undefined],
   ])('the header arrow goes back past %s', (_name, names, key) => {
     const routes = names.map((routeName, i) => ({ key: `id-${i + 1}`, routeName }));
-    expect(backAction(routes, routes[routes.length - 1].key)).toEqual({ type: 'Navigation/BACK', ...(key ? { key } : { key: undefined }) });
+    expect(backAction(routes, routes[routes.length - 1].key)).toEqual({ type: 'Navigation/BACK', key: key });
   });
 });
 
