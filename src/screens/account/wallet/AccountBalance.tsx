@@ -11,7 +11,7 @@ import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
-import { sessionCheck } from '../accountRequests.ts';
+import { profileReloadList, sessionCheck } from '../accountRequests.ts';
 import { balanceOf } from '../memberRecords.ts';
 import { PRESET_AMOUNTS, customAmountText, topUpAmount } from './topUpAmount.ts';
 
@@ -36,10 +36,7 @@ export function AccountBalance({ navigation }: ScreenProps) {
   // A paid top-up: the balance shown is loaded again, so the old one never stays.
   useEffect(() => {
     const subscription = AppEvents.addListener('Account', () => {
-      api.sendData(dispatch, [
-        api.member('UserCenter').DetailGET()({ cache: 'data', onError: () => undefined }),
-        api.member('UserCenter').AvailableGET()({ cache: 'info', onError: () => undefined }),
-      ]);
+      api.sendData(dispatch, [profileReloadList(true)[1]]);
     });
     return () => subscription.remove();
   }, [dispatch]);
@@ -61,14 +58,9 @@ export function AccountBalance({ navigation }: ScreenProps) {
   };
 
   const onBackDown = () => {
-    back.run([
-      api.member('UserCenter').DetailGET()({
-        cache: 'data',
-        onError: () => undefined,
-        callBack: () => navigation.goBack(),
-      }),
-      api.member('UserCenter').AvailableGET()({ cache: 'info', onError: () => undefined }),
-    ]);
+    // Back as soon as the profile has come; the balance follows in the same list.
+    const [detail, balance] = profileReloadList(true);
+    back.run([{ ...detail, callBack: () => navigation.goBack() }, balance]);
   };
 
   const renderPresets = () => (
