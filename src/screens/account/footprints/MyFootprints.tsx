@@ -71,17 +71,31 @@ export function MyFootprints({ navigation }: ScreenProps) {
 
   const onEditDown = () => setIsEdit(!isEdit);
 
-  const renderTile = (row: FootprintRow) => (
-    <Pressable key={String(row.id)} style={styles.tile} onPress={() => onButtonDown(row)} disabled={isEdit} accessibilityRole="button" testID={`footprint-${String(row.id)}`}>
-      <Image source={{ uri: `${IMG_URL}${String(row.goodsImage ?? '')}` }} style={styles.picture} />
-      <View style={styles.band}>
-        <Text style={styles.price}>{`￥${String(row.goodsPrice ?? '')}`}</Text>
+  // In edit mode the tiles take no presses; only their tick boxes do.
+  const renderTile = (row: FootprintRow) => {
+    const id = String(row.id);
+    const body = (
+      <>
+        <Image source={{ uri: `${IMG_URL}${String(row.goodsImage ?? '')}` }} style={styles.picture} />
+        <View style={styles.band}>
+          <Text style={styles.price}>{`￥${String(row.goodsPrice ?? '')}`}</Text>
+        </View>
+      </>
+    );
+    if (!isEdit) {
+      return (
+        <Pressable key={id} style={styles.tile} onPress={() => onButtonDown(row)} accessibilityRole="button" testID={`footprint-${id}`}>
+          {body}
+        </Pressable>
+      );
+    }
+    return (
+      <View key={id} style={styles.tile} testID={`footprint-${id}`}>
+        {body}
+        <CheckCompont style={styles.tick} width={18} height={18} isChecked={selection.includes(row.id)} onClick={(checked) => onClick(row, checked)} testID={`footprint-tick-${id}`} />
       </View>
-      {isEdit ? (
-        <CheckCompont style={styles.tick} width={18} height={18} isChecked={selection.includes(row.id)} onClick={(checked) => onClick(row, checked)} testID={`footprint-tick-${String(row.id)}`} />
-      ) : null}
-    </Pressable>
-  );
+    );
+  };
 
   const renderContent = () => (
     <View style={styles.page}>
