@@ -975,7 +975,7 @@ export function payableOf(memberId: number, paySn: unknown): Payable | undefined
 export function payRefusal(p: Payable | undefined): string | undefined {
   if (!p) return '支付单不存在';
   if (!p.online) return '货到付款订单无需在线支付';
-  if (p.orderIds.length === 0) return '支付单已关闭';
+  if (!p.recharge && p.orderIds.length === 0) return '支付单已关闭';
   if (p.paidBy) return '该订单已支付';
   const orders = commerce().orders.filter((o) => p.orderIds.includes(o.orderId));
   if (orders.some((o) => o.orderState !== 10)) return '订单状态已改变，无法支付';
