@@ -31,6 +31,8 @@ export const MEMBER_MODELS = [
   'InvoicePayableList',
   'invoiceManager',
   'RushPurchaseAlert',
+  // the member's likes and follows in the community feed
+  'trends',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
