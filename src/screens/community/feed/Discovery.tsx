@@ -7,7 +7,7 @@ import type { RootState } from '../../../app/types.ts';
 import { RefreshListView } from '../../../components/RefreshListView.tsx';
 import type { RefreshStateValue } from '../../../components/RefreshState.ts';
 import usernamePng from '../../../images/account/username.png';
-import magnifierPng from '../../../images/home/magnifier.png';
+import magnifierPng from '../../../images/components/magnifier.png';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
