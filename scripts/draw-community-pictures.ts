@@ -124,6 +124,8 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
       [circle(0.75, 0.28, 0.1), [0xff, 0xf0, 0x9a]],
     ),
   },
+  'discovery/demo.png': { size: [200, 120], paint: layers([rect(0, 0, 1, 1), [0xe8, 0xee, 0xf5]], [rect(0.1, 0.2, 0.45, 0.8, 0.04), SKY], [rect(0.55, 0.3, 0.9, 0.38), GREY], [rect(0.55, 0.5, 0.8, 0.58), GREY]) },
+  'discovery/company_approve.png': { size: [40, 40], paint: layers([circle(0.5, 0.5, 0.46), [0x3a, 0x7b, 0xd5]], [path([[0.3, 0.52], [0.45, 0.66], [0.72, 0.36]], 0.1), [0xff, 0xff, 0xff]]) },
   'back-icon-android.png': { size: [48, 48], paint: icon(back, DARK) },
   'back-icon-ios.png': { size: [48, 48], paint: icon(back, [0x00, 0x7a, 0xff]) },
   'tabbar/discovery.png': { size: [54, 54], paint: icon(union(compass, needle), GREY) },
