@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../../app/types.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { ok, renderScreen, stubServer, type Reply } from '../../../test/cartTestKit.tsx';
-import { CommentItem } from './CommentItem.tsx';
+import { CommentItem, type CommentRecord } from './CommentItem.tsx';
 import { DiscoveryDetail } from './DiscoveryDetail.tsx';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -23,7 +23,7 @@ const detail = (trendsId: number, extra: Record<string, unknown> = {}) => ({
   images: ['/a.png', '/b.png', '/c.png'],
   ...extra,
 });
-const comments = [
+const comments: CommentRecord[] = [
   { commentsId: 201, memberImage: '/m.png', memberName: '小鹿', comments: '好', praise: 4, isPoint: 1, trendsSecondCommentEntity: { reseveComments: 3, commentMenmberName: '店', memberName: '小鹿', comments: '谢谢' } },
   { commentsId: 202, memberImage: '/m.png', memberName: '小雨', comments: '问', praise: 0, isPoint: 1, trendsSecondCommentEntity: '' },
 ];
