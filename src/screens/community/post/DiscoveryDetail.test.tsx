@@ -28,7 +28,7 @@ const comments: CommentRecord[] = [
   { commentsId: 202, memberImage: '/m.png', memberName: '小雨', comments: '问', praise: 0, isPoint: 1, trendsSecondCommentEntity: '' },
 ];
 
-function openDetail(routes: Record<string, Reply | 'drop'> = {}, state: RootState = {}) {
+function openDetail(routes: Parameters<typeof stubServer>[0] = {}, state: RootState = {}) {
   const server = stubServer({ 'trends/deatilTrends': ok({ trendsDetailEntity: detail(3), trendsCommentEntities: comments }), ...routes });
   const t = createModelTestApp({ initialState: state });
   const s = renderScreen(DiscoveryDetail, 'DiscoveryDetail', { t, params: { trendsId: 3 } });
@@ -102,6 +102,31 @@ describe('DiscoveryDetail', () => {
     expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('1 / 3');
     fireEvent.click(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+    t.dispose();
+  });
+});
+
+describe('DiscoveryDetail scrolling and threads', () => {
+  it('the title reads "动态详情" once the content has scrolled past 10, and "详情" again at the top', async () => {
+    const { s, t } = openDetail();
+    await s.flush();
+    const scroller = screen.getByTestId('detail-scroll');
+    const scrollTo = (y: number) => fireEvent.scroll(scroller, { target: { scrollTop: y } });
+    scrollTo(11);
+    expect(screen.getByText('动态详情')).toBeInTheDocument();
+    scrollTo(10);
+    expect(screen.getByText('详情')).toBeInTheDocument();
+    t.dispose();
+  });
+
+  it('the thread panel empties the thread on show before it asks for the next', async () => {
+    const { s, t, server } = openDetail({}, { trends: { childsList: [{ id: 9 }], parentCommentData: { memberName: '旧' } } });
+    // The thread asked for does not come while the panel shows.
+    server.routes['trends/commentDetail'] = () => new Promise<Reply>(() => undefined);
+    await s.flush();
+    fireEvent.click(screen.getByTestId('comment-202'));
+    await s.flush();
+    expect(screen.getByTestId('comment-modal-count')).toHaveTextContent('0条回复');
     t.dispose();
   });
 });
