@@ -31,6 +31,8 @@ export const MEMBER_MODELS = [
   'InvoicePayableList',
   'invoiceManager',
   'RushPurchaseAlert',
+  'StoreMall',
+  'Voucher',
   // the member's likes and follows in the community feed
   'trends',
 ] as const;
