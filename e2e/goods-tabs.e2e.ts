@@ -39,7 +39,9 @@ async function showTab(page: Page, name: 'commodityDetails' | 'commodityEvaluati
 
 /** The frame of one details page, once its document has loaded. */
 async function detailsFrame(page: Page, key: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`[data-testid="details-page-${key}"] iframe`, { state: 'attached' });
+  const handle = await page.waitForSelector(`[data-testid="details-page-${key}"] iframe`, {
+    state: 'attached',
+  });
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`no frame for ${key}`);
   await frame.waitForLoadState('load');
@@ -60,20 +62,28 @@ describe('goods detail tabs', () => {
     const intro = await detailsFrame(page, 'introduction');
     const width = await page.evaluate(() => window.innerWidth);
     const goodsRequest = (await app.control.log()).find((r) => /^goods\/\d+$/.test(r.path))!;
-    const record = (await (await fetch(`${app.server.url}${REST}${goodsRequest.path}`)).json()) as { ret: { mobileBody: string } };
+    const record = (await (await fetch(`${app.server.url}${REST}${goodsRequest.path}`)).json()) as {
+      ret: { mobileBody: string };
+    };
     const paths = (JSON.parse(record.ret.mobileBody) as Array<{ value: string }>).map((e) => e.value);
     await expect
-      .poll(() => intro.$$eval('img', (imgs) => imgs.map((img) => [new URL(img.src).pathname, img.getAttribute('width')])))
+      .poll(() =>
+        intro.$$eval('img', (imgs) =>
+          imgs.map((img) => [new URL(img.src).pathname, img.getAttribute('width')]),
+        ),
+      )
       .toEqual(paths.map((path) => [path, String(width)]));
 
     // The specification page's script ran, and every reach into the app was refused.
     await shownDetail(page).locator('[data-testid="details-tab-property"]').click();
     const property = await detailsFrame(page, 'property');
-    await expect.poll(() => property.$eval('#probe', (el) => el.textContent)).toBe(
-      'storage:blocked parent-storage:blocked parent:blocked',
-    );
+    await expect
+      .poll(() => property.$eval('#probe', (el) => el.textContent))
+      .toBe('storage:blocked parent-storage:blocked parent:blocked');
     expect(await page.evaluate(() => localStorage.getItem('hijacked'))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBe(JSON.stringify('app-secret-token'));
+    expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBe(
+      JSON.stringify('app-secret-token'),
+    );
     expect(await page.evaluate(() => document.body.getAttribute('data-hijacked'))).toBeNull();
     expect(await page.title()).not.toBe('hijacked');
     const red = await shownDetail(page)
@@ -91,7 +101,11 @@ describe('goods detail tabs', () => {
     await routerPause(page);
     await showTab(page, 'commodityDetails');
     await expect.poll(pagerAt).toBe(1);
-    expect(await shownDetail(page).locator('[data-testid="details-tab-property"]').getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() =>
+        shownDetail(page).locator('[data-testid="details-tab-property"]').getAttribute('aria-selected'),
+      )
+      .toBe('true');
   });
 
   it('keeps a hostile picture path inside its attribute', async () => {
@@ -99,13 +113,16 @@ describe('goods detail tabs', () => {
     // The escaped path is asked for as a picture address, which the server does not know.
     const brokenPicture: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && m.location().url.includes('onerror=')) brokenPicture.push(`console: ${m.text()}`);
+      if (m.type() === 'error' && m.location().url.includes('onerror='))
+        brokenPicture.push(`console: ${m.text()}`);
     });
     await app.open();
     await openGoods(page, HOSTILE_GOODS);
     await showTab(page, 'commodityDetails');
     const intro = await detailsFrame(page, 'introduction');
-    const pictures = await intro.$$eval('img', (imgs) => imgs.map((img) => [img.getAttributeNames(), img.getAttribute('src')]));
+    const pictures = await intro.$$eval('img', (imgs) =>
+      imgs.map((img) => [img.getAttributeNames(), img.getAttribute('src')]),
+    );
     expect(pictures).toHaveLength(2);
     expect(pictures.map(([names]) => names)).toEqual([
       ['src', 'width'],
@@ -125,7 +142,9 @@ describe('goods detail tabs', () => {
 
   it('"有图" lists only evaluations with pictures; a picture opens the album there; a like changes the count', async () => {
     const { page, control } = app;
-    const served = (await (await fetch(`${app.server.url}${REST}goods/${SCRIPTED_GOODS_ID}/evalutes?pageNo=1`)).json()) as {
+    const served = (await (
+      await fetch(`${app.server.url}${REST}goods/${SCRIPTED_GOODS_ID}/evalutes?pageNo=1`)
+    ).json()) as {
       ret: { list: Array<{ gevalId: number; gevalImage: string[] }>; evaluteEntity: { imgCount: number } };
     };
     const withPictures = served.ret.list.filter((e) => e.gevalImage.length > 0);
@@ -139,35 +158,45 @@ describe('goods detail tabs', () => {
     await showTab(page, 'commodityEvaluation');
     const tab = page.locator('[data-testid="route-commodityEvaluation"]:visible');
     const listed = (key: string) =>
-      tab
-        .locator(`[data-testid="evaluation-page-${key}"]`)
-        .evaluate((node) =>
-          [...node.querySelectorAll('[data-testid]')]
-            .map((n) => /^evaluation-(\d+)$/.exec(n.getAttribute('data-testid') ?? '')?.[1])
-            .filter((id): id is string => id !== undefined)
-            .map(Number),
-        );
+      tab.locator(`[data-testid="evaluation-page-${key}"]`).evaluate((node) =>
+        [...node.querySelectorAll('[data-testid]')]
+          .map((n) => /^evaluation-(\d+)$/.exec(n.getAttribute('data-testid') ?? '')?.[1])
+          .filter((id): id is string => id !== undefined)
+          .map(Number),
+      );
 
     await tab.locator('[data-testid="evaluation-tab-imgCount"]').click();
-    await expect.poll(() => tab.locator('[data-testid="evaluation-tab-imgCount"]').getAttribute('aria-selected')).toBe('true');
-    expect(await tab.locator('[data-testid="evaluation-tab-imgCount"]').textContent()).toBe(`有图${served.ret.evaluteEntity.imgCount}`);
+    await expect
+      .poll(() => tab.locator('[data-testid="evaluation-tab-imgCount"]').getAttribute('aria-selected'))
+      .toBe('true');
+    expect(await tab.locator('[data-testid="evaluation-tab-imgCount"]').textContent()).toBe(
+      `有图${served.ret.evaluteEntity.imgCount}`,
+    );
     expect(await listed('imgCount')).toEqual(withPictures.map((e) => e.gevalId));
     expect(await listed('all')).toEqual(served.ret.list.map((e) => e.gevalId));
 
     // A like in the list changes that evaluation's count by one.
     const chosen = withPictures.find((e) => e.gevalImage.length >= 2)!;
-    const like = tab.locator(`[data-testid="evaluation-page-imgCount"] [data-testid="evaluation-like-${chosen.gevalId}"]`);
+    const like = tab.locator(
+      `[data-testid="evaluation-page-imgCount"] [data-testid="evaluation-like-${chosen.gevalId}"]`,
+    );
     const before = await like.textContent();
     await like.click();
     await expect.poll(() => like.textContent()).not.toBe(before);
     const afterLike = await like.textContent();
     expect(count(afterLike) - count(before)).toBe(1);
-    const likes = (await control.log()).filter((r) => r.method === 'POST' && r.path === `goods/evaluate/${chosen.gevalId}/like`);
+    const likes = (await control.log()).filter(
+      (r) => r.method === 'POST' && r.path === `goods/evaluate/${chosen.gevalId}/like`,
+    );
     expect(likes).toHaveLength(1);
     expect(likes[0].headers.token).toBeTruthy();
 
     // Its second picture opens the album at that picture, loaded with the like in it.
-    await tab.locator(`[data-testid="evaluation-page-imgCount"] [data-testid="evaluation-picture-${chosen.gevalId}-1"]`).click();
+    await tab
+      .locator(
+        `[data-testid="evaluation-page-imgCount"] [data-testid="evaluation-picture-${chosen.gevalId}-1"]`,
+      )
+      .click();
     await routerPause(page);
     const album = page.locator('[data-testid="route-PhotoAlbum"]:visible');
     await album.locator('[data-testid="photo-album-body"]').waitFor();
