@@ -225,7 +225,7 @@ export function StoreMall({ navigation }: ScreenProps) {
 
 // On iOS the bar stands below the status bar; on Android it starts at the top.
 const BAR_H = Platform.OS === 'ios' ? 44 : 60;
-const STATUS_H = Platform.OS === 'ios' ? ifIphoneX(44, 20) : 0;
+const STATUS_H: number = Platform.OS === 'ios' ? ifIphoneX(44, 20, 0) : 0;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
