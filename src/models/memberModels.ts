@@ -17,6 +17,7 @@ export const MEMBER_MODELS = [
   'Obligation',
   'ToBeReceived',
   'OffTheStocks',
+  'SearchSuccess',
   'OrderDetail',
   'messageCenter',
   'LogisticsDetails',
@@ -31,6 +32,7 @@ export const MEMBER_MODELS = [
   'invoiceManager',
   'StoreMall',
   'Voucher',
+  'RushPurchaseAlert',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
