@@ -30,9 +30,9 @@ export const MEMBER_MODELS = [
   'InvoiceInformation',
   'InvoicePayableList',
   'invoiceManager',
+  'RushPurchaseAlert',
   'StoreMall',
   'Voucher',
-  'RushPurchaseAlert',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
