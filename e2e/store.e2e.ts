@@ -277,3 +277,62 @@ describe('the store road, further', () => {
     await expect.poll(() => couponTexts(page)).toEqual(['20', '50', '200']);
   });
 });
+
+describe('the earlier store screens, opened by link', () => {
+  const app = useApp();
+
+  /** Opens the app at a link and waits for the screen of that id. */
+  async function openLink(link: string, id: string): Promise<void> {
+    await app.open(`/${link}`);
+    await shown(app.page, id).waitFor();
+    await routerPause(app.page);
+  }
+
+  const noSpinner = async (page: Page) => (await page.locator('[data-testid="loading-spinner"]:visible, [data-testid="pull-to-refresh-spinner"]:visible').count()) === 0;
+
+  it('opens the earlier store home: demo follow, the category box, the profile and back, and no request from any press', async () => {
+    const { page } = app;
+    await openLink('#/EntranceStore?storeId=1&goodsId=3', 'entrance-store');
+    for (const label of ['店铺主页', '全部商品', '上新', '优惠券', '示例店铺']) expect(await text(page, 'entrance-store')).toContain(label);
+    await page.waitForTimeout(500);
+    const before = (await app.control.log()).length;
+
+    await shown(page, 'entrance-follow').click();
+    expect(await text(page, 'entrance-follow')).toBe('已关注');
+    await shown(page, 'entrance-follow').click();
+    expect(await text(page, 'entrance-follow')).toBe('已关注');
+
+    await shown(page, 'store-tab-bar-1').click();
+    await expect.poll(() => text(page, 'store-home-new')).toContain('无更多数据');
+    expect(await noSpinner(page)).toBe(true);
+
+    await shown(page, 'entrance-categories').click();
+    await expect.poll(() => shown(page, 'store-category-modal').isVisible()).toBe(true);
+    await shown(page, 'store-category-modal-outside').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.locator('[data-testid="store-category-modal"]').count()).toBe(0);
+
+    await shown(page, 'entrance-details').click();
+    await routerPause(page);
+    await shown(page, 'store-detail').waitFor();
+    expect(await text(page, 'store-detail-follow')).toBe('已关注');
+    await shown(page, 'store-detail-follow').click();
+    await shown(page, 'title-bar-back').click();
+    await routerPause(page);
+    expect(await routeOpen(page, 'StoreDetail')).toBe(false);
+    expect(await shown(page, 'entrance-store').isVisible()).toBe(true);
+    expect(await noSpinner(page)).toBe(true);
+    expect((await app.control.log()).slice(before)).toEqual([]);
+  });
+
+  it.each([
+    ['#/StoreDetail?storeId=1&goodsId=3', 'store-detail', ['店铺详情', '已关注', '商家电话', '营业执照']],
+    ['#/GetDiscounts?storeId=1', 'get-discounts', ['领取优惠券']],
+    ['#/StoreScreen', 'store-screen', ['价格区间（元）']],
+  ])('opens %s with its texts and nothing turning', async (link, id, labels) => {
+    const { page } = app;
+    await openLink(link, id);
+    for (const label of labels) expect(await text(page, id)).toContain(label);
+    await page.waitForTimeout(300);
+    expect(await noSpinner(page)).toBe(true);
+  });
+});

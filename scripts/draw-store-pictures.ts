@@ -78,6 +78,10 @@ const app: Record<string, [number, number, Layer[]]> = {
     [ring(0.5, 0.5, 0.36, 0.03), GREY],
     [union(line(0.32, 0.52, 0.45, 0.65, 0.08), line(0.45, 0.65, 0.7, 0.38, 0.08)), GREY],
   ]],
+  // The earlier store profile's share icon: three joined dots.
+  'store/share.png': [40, 40, [
+    [union(line(0.3, 0.5, 0.72, 0.25, 0.07), line(0.3, 0.5, 0.72, 0.75, 0.07), circle(0.3, 0.5, 0.12), circle(0.72, 0.25, 0.12), circle(0.72, 0.75, 0.12)), DARK],
+  ]],
   // The earlier store home's header background: red with soft circles.
   'store/storeBackground.png': [750, 300, [
     [rect(0, 0, 1, 1), DEEP_RED],

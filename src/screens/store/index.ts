@@ -1,6 +1,10 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
 import { ShopDetails } from './details/ShopDetails.tsx';
 import { StoreMall } from './mall/StoreMall.tsx';
+import { EntranceStore } from './older/EntranceStore.tsx';
+import { GetDiscounts } from './older/GetDiscounts.tsx';
+import { StoreDetail } from './older/StoreDetail.tsx';
+import { StoreScreen } from './older/StoreScreen.tsx';
 import { RankingList } from './ranking/RankingList.tsx';
 import { StoreSearch } from './search/StoreSearch.tsx';
 import { StoreSearchDetail } from './search/StoreSearchDetail.tsx';
@@ -14,4 +18,9 @@ export const storeScreens: ScreenMap = {
   StoreSearch,
   StoreSearchDetail,
   RankingList,
+  // Earlier store screens, reached by link only.
+  EntranceStore,
+  StoreDetail,
+  GetDiscounts,
+  StoreScreen,
 };

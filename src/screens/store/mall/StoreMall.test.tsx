@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, stubServer, toastTexts, type Route } from '../../../test/catalogueTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { flush, renderRoute, stackOf, storeRecord, storeRoutes, type RouteSpec } from '../../../test/storeTestKit.tsx';
+import { endLoginSession } from '../../../models/login.ts';
 import { StoreMall } from './StoreMall.tsx';
 
 afterEach(() => {
@@ -195,5 +196,26 @@ describe('StoreMall', () => {
     t.store.dispatch({ type: 'Navigation/BACK' } as never);
     first.unmount();
     expect(t.state('StoreMall')['store-1']).toBeUndefined();
+  });
+
+  it('holds member data: a follow reload that comes after a logout fills no entry', async () => {
+    let answer: () => void = () => {};
+    let held = false;
+    const { t } = open({
+      ...storeRoutes(1),
+      'store/fav/goods': { code: '200', msg: '收藏成功', ret: '' },
+      'store/1': async () => {
+        if (held) await new Promise<void>((resolve) => (answer = resolve));
+        return ok(storeRecord(1, { isFav: held ? 1 : 0 }));
+      },
+    });
+    await flush();
+    held = true;
+    fireEvent.click(screen.getByTestId('store-follow'));
+    await flush();
+    t.store.dispatch(endLoginSession());
+    answer();
+    await flush();
+    expect((t.state('StoreMall')['store-1'] as { storeInfo?: { isFav: number } } | undefined)?.storeInfo?.isFav).not.toBe(1);
   });
 });

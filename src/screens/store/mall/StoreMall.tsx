@@ -15,7 +15,7 @@ import { dial } from '../../../platform/dialer/Dialer';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
 import { TabPager, type TabPagerHandle } from '../../../platform/tabPager/TabPager.tsx';
 import { IMG_URL } from '../../../services/host.ts';
-import { scaleSize } from '../../../utils/ScreenUtil.ts';
+import { ifIphoneX, scaleSize } from '../../../utils/ScreenUtil.ts';
 import { entryOf, listOf, storeKey, type Entry } from '../storeEntries.ts';
 import { Voucher } from '../voucher/Voucher.tsx';
 import { StoreAllGoodsTab } from './StoreAllGoodsTab.tsx';
@@ -109,6 +109,7 @@ export function StoreMall({ navigation }: ScreenProps) {
       testID="store-banner"
     >
       <View style={styles.shade} />
+      {Platform.OS === 'ios' ? <View style={styles.status} /> : null}
       <View style={styles.bar}>
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" testID="store-back">
           <Image source={pictures.back} style={styles.backPicture} />
@@ -222,11 +223,14 @@ export function StoreMall({ navigation }: ScreenProps) {
   );
 }
 
+// On iOS the bar stands below the status bar; on Android it starts at the top.
 const BAR_H = Platform.OS === 'ios' ? 44 : 60;
+const STATUS_H: number = Platform.OS === 'ios' ? ifIphoneX(44, 20, 0) : 0;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { width: W, height: BAR_H + scaleSize(180), justifyContent: 'space-between', backgroundColor: '#555555' },
+  status: { height: STATUS_H },
+  header: { width: W, height: STATUS_H + BAR_H + scaleSize(180), justifyContent: 'space-between', backgroundColor: '#555555' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   bar: { height: BAR_H, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

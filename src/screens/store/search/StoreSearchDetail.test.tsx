@@ -54,6 +54,20 @@ describe('useStoreSearchResults', () => {
     expect(searches()[0].storeId).toBe('');
   });
 
+  it.each([
+    ['综合 at start', [0], [{ sortOrder: 'asc' }]],
+    ['销量, 销量', [1, 1], [{ sortField: 'salenum', sortOrder: 'desc' }, { sortField: 'salenum', sortOrder: 'asc' }]],
+    ['价格 three times', [2, 2, 2], [{ sortField: 'goodsPrice', sortOrder: 'asc' }, { sortField: 'goodsPrice', sortOrder: 'desc' }, { sortField: 'goodsPrice', sortOrder: 'asc' }]],
+  ] as const)('%s asks the sorts of the table', async (_name, presses, sorts) => {
+    const { hook, searches } = openHook({ 'goods/search': ok({ list: [card(1)] }), 'goods/filter': ok({}) });
+    await flush();
+    for (const pos of presses) {
+      act(() => hook.result.current.onButtonDown(pos));
+      await flush();
+    }
+    expect(searches().slice(1).map(({ sortField, sortOrder }) => (sortField ? { sortField, sortOrder } : { sortOrder }))).toEqual(sorts);
+  });
+
   it('after a sort by "价格" pages with that sort, keeps the sort under a filter and the filter under a sort', async () => {
     const { hook, searches } = openHook({ 'goods/search': ok({ list: [card(1)] }), 'goods/filter': ok({}) });
     await flush();
