@@ -1,6 +1,10 @@
 // The pictures of the login, registration and member screens, as image sources
 // (a bundled picture is an address on the web and an asset number on phones).
 import type { ImageSourcePropType } from 'react-native';
+import aboutLogo from '../../images/account/about_logo.png';
+import aboutQrCode from '../../images/account/about_qr_code.png';
+import aboutShare from '../../images/account/about_share.png';
+import addPicture from '../../images/account/add_picture.png';
 import backB from '../../images/account/back_b.png';
 import backRight from '../../images/account/back_Right.png';
 import background from '../../images/account/background.png';
@@ -21,6 +25,9 @@ import waitCollectGoods from '../../images/account/wait_collect_goods.png';
 import waitComment from '../../images/account/wait_comment.png';
 import waitPayment from '../../images/account/wait_payment.png';
 import close from '../../images/login/close.png';
+import qq from '../../images/login/qq.png';
+import sina from '../../images/login/sina.png';
+import wechat from '../../images/login/wechat.png';
 import loginBg from '../../images/login/login_bg.png';
 import selectOne from '../../images/login/select_one.png';
 import selectTwo from '../../images/login/select_two.png';
@@ -29,6 +36,10 @@ const source = (asset: unknown): ImageSourcePropType =>
   (typeof asset === 'string' ? { uri: asset } : asset) as ImageSourcePropType;
 
 export const accountPictures = {
+  aboutLogo: source(aboutLogo),
+  aboutQrCode: source(aboutQrCode),
+  aboutShare: source(aboutShare),
+  addPicture: source(addPicture),
   backB: source(backB),
   backRight: source(backRight),
   background: source(background),
@@ -49,6 +60,9 @@ export const accountPictures = {
   waitComment: source(waitComment),
   waitPayment: source(waitPayment),
   close: source(close),
+  qq: source(qq),
+  sina: source(sina),
+  wechat: source(wechat),
   loginBg: source(loginBg),
   selectOne: source(selectOne),
   selectTwo: source(selectTwo),

@@ -14,6 +14,9 @@ import { UpdateName } from './security/nickname/UpdateName.tsx';
 import { FindEmailPassword } from './security/recovery/FindEmailPassword.tsx';
 import { FindMobilePassword } from './security/recovery/FindMobilePassword.tsx';
 import { FindPassword } from './security/recovery/FindPassword.tsx';
+import { AboutVorlune } from './settings/AboutVorlune.tsx';
+import { BindThirdLogin } from './settings/BindThirdLogin.tsx';
+import { Suggestion } from './settings/Suggestion.tsx';
 
 /** Routes and tabs whose screens this feature builds; the route table falls back to a placeholder for the rest. */
 export const accountScreens: ScreenMap = {
@@ -33,4 +36,8 @@ export const accountScreens: ScreenMap = {
   PayPassword,
   MethodPassword,
   ResetPassword,
+  // member periphery
+  Suggestion,
+  AboutVorlune,
+  BindThirdLogin,
 };
