@@ -14,6 +14,7 @@ import { UpdateName } from './security/nickname/UpdateName.tsx';
 import { FindEmailPassword } from './security/recovery/FindEmailPassword.tsx';
 import { FindMobilePassword } from './security/recovery/FindMobilePassword.tsx';
 import { FindPassword } from './security/recovery/FindPassword.tsx';
+import { MembershipCenter } from './membership/MembershipCenter.tsx';
 import { AboutVorlune } from './settings/AboutVorlune.tsx';
 import { BindThirdLogin } from './settings/BindThirdLogin.tsx';
 import { Suggestion } from './settings/Suggestion.tsx';
@@ -40,4 +41,5 @@ export const accountScreens: ScreenMap = {
   Suggestion,
   AboutVorlune,
   BindThirdLogin,
+  MembershipCenter,
 };
