@@ -51,6 +51,12 @@ const gear = minus(
   circle(0.5, 0.5, 0.13),
 );
 
+const heart = union(circle(0.33, 0.38, 0.19), circle(0.67, 0.38, 0.19), polygon([
+  [0.15, 0.46],
+  [0.85, 0.46],
+  [0.5, 0.86],
+]));
+
 const headset = union(
   minus(ring(0.5, 0.52, 0.36, 0.08), rect(0, 0.52, 1, 1)),
   rect(0.1, 0.48, 0.26, 0.76, 0.05),
@@ -267,6 +273,40 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'account/circle.png': {
     size: [50, 50],
     paint: icon(union(ring(0.5, 0.5, 0.4, 0.07), circle(0.5, 0.3, 0.08), circle(0.32, 0.62, 0.08), circle(0.68, 0.62, 0.08)), DARK),
+  },
+  // older favourites manager: the more-actions icon and the pop-up's three actions
+  'account/collection_more.png': {
+    size: [44, 44],
+    paint: icon(union(circle(0.2, 0.5, 0.09), circle(0.5, 0.5, 0.09), circle(0.8, 0.5, 0.09)), GREY),
+  },
+  'account/collection_cancel.png': {
+    size: [100, 100],
+    paint: icon(minus(heart, union(line(0.3, 0.3, 0.7, 0.7, 0.08))), WHITE),
+  },
+  'account/collection_cart.png': {
+    size: [100, 100],
+    paint: icon(
+      union(
+        path(
+          [
+            [0.12, 0.22],
+            [0.26, 0.22],
+            [0.34, 0.64],
+            [0.78, 0.64],
+            [0.86, 0.34],
+            [0.3, 0.34],
+          ],
+          0.07,
+        ),
+        circle(0.38, 0.8, 0.07),
+        circle(0.72, 0.8, 0.07),
+      ),
+      WHITE,
+    ),
+  },
+  'account/collection_similar.png': {
+    size: [100, 100],
+    paint: icon(union(ring(0.42, 0.42, 0.26, 0.07), line(0.6, 0.6, 0.84, 0.84, 0.1)), WHITE),
   },
   // feedback, About and outside logins
   'account/add_picture.png': {

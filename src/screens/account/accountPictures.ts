@@ -8,6 +8,12 @@ import addPicture from '../../images/account/add_picture.png';
 import backB from '../../images/account/back_b.png';
 import backRight from '../../images/account/back_Right.png';
 import background from '../../images/account/background.png';
+import circle from '../../images/account/circle.png';
+import collectionCancel from '../../images/account/collection_cancel.png';
+import collectionCart from '../../images/account/collection_cart.png';
+import collectionMore from '../../images/account/collection_more.png';
+import collectionSimilar from '../../images/account/collection_similar.png';
+import customServiceTwo from '../../images/account/custom_service_two.png';
 import customerService from '../../images/account/customer_service.png';
 import defaultAvatar from '../../images/account/default.png';
 import edit from '../../images/account/edit.png';
@@ -43,6 +49,12 @@ export const accountPictures = {
   backB: source(backB),
   backRight: source(backRight),
   background: source(background),
+  circle: source(circle),
+  collectionCancel: source(collectionCancel),
+  collectionCart: source(collectionCart),
+  collectionMore: source(collectionMore),
+  collectionSimilar: source(collectionSimilar),
+  customServiceTwo: source(customServiceTwo),
   customerService: source(customerService),
   defaultAvatar: source(defaultAvatar),
   edit: source(edit),
