@@ -20,6 +20,8 @@ import { UpdateName } from './security/nickname/UpdateName.tsx';
 import { FindEmailPassword } from './security/recovery/FindEmailPassword.tsx';
 import { FindMobilePassword } from './security/recovery/FindMobilePassword.tsx';
 import { FindPassword } from './security/recovery/FindPassword.tsx';
+import { CollectionManager } from './collection/CollectionManager.tsx';
+import { FavotivesMemerList } from './collection/FavotivesMemerList.tsx';
 import { MembershipCenter } from './membership/MembershipCenter.tsx';
 import { AboutVorlune } from './settings/AboutVorlune.tsx';
 import { BindThirdLogin } from './settings/BindThirdLogin.tsx';
@@ -54,4 +56,6 @@ export const accountScreens: ScreenMap = {
   AboutVorlune,
   BindThirdLogin,
   MembershipCenter,
+  CollectionManager,
+  FavotivesMemerList,
 };
