@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
-import { logInOnScreen, logInThroughServer, requestsTo, routeOpen, shown, text, toastTexts } from './steps.ts';
+import { call, logInOnScreen, logInThroughServer, requestsTo, routeOpen, shown, text, toastTexts } from './steps.ts';
 
 async function tap(app: AppSession, id: string) {
   await shown(app.page, id).click();
@@ -94,5 +94,55 @@ describe('the member periphery', () => {
     expect(await visibleTexts(page, 'bind-third-qq-status')).toEqual(['未绑定']);
     expect(await visibleTexts(page, 'bind-third-wechat-status')).toEqual(['未绑定']);
     expect(await visibleTexts(page, 'bind-third-sina-status')).toEqual(['未绑定']);
+  });
+
+  it('the older favourites manager: the pop-up in its place, add to the cart, removal, a swipe removal of a store', async () => {
+    const { page } = app;
+    await openLink(app, '#/CollectionManager?menuIndex=0');
+    const firstRow = page.locator('[data-testid^="collection-goods-"]:visible').first();
+    await expect.poll(() => firstRow.count()).toBe(1);
+    const rowId = ((await firstRow.getAttribute('data-testid')) ?? '').replace('collection-goods-', '');
+    const before = await call<{ goodsNum?: number }>(page, 'POST', 'cart/sync');
+
+    // The pop-up stands 78 above the more-actions icon and is as tall as the row.
+    const icon = await shown(page, `collection-more-${rowId}`).boundingBox();
+    const row = await firstRow.boundingBox();
+    await shown(page, `collection-more-${rowId}`).click();
+    await expect.poll(() => shown(page, 'operation-modal').isVisible()).toBe(true);
+    const strip = await shown(page, 'operation-modal').boundingBox();
+    expect(Math.abs((strip?.y ?? 0) - ((icon?.y ?? 0) - 78))).toBeLessThan(2);
+    expect(Math.abs((strip?.height ?? 0) - (row?.height ?? 0))).toBeLessThan(2);
+
+    await shown(page, 'operation-modal-1').click();
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功');
+    const after = await call<{ goodsNum?: number }>(page, 'POST', 'cart/sync');
+    expect(Number(after.ret.goodsNum)).toBe(Number(before.ret.goodsNum) + 1);
+
+    await shown(page, `collection-more-${rowId}`).click();
+    await shown(page, 'operation-modal-0').click();
+    await expect.poll(() => page.locator(`[data-testid="collection-goods-${rowId}"]:visible`).count()).toBe(0);
+
+    // A store row swiped open shows its button, which removes it.
+    await shown(page, 'collection-tab-1').click();
+    const store = page.locator('[data-testid^="collection-store-"]:visible').first();
+    await expect.poll(() => store.count()).toBe(1);
+    const storeId = ((await store.getAttribute('data-testid')) ?? '').replace('collection-store-', '');
+    const box = (await store.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+    await page.getByTestId(`collection-swipe-remove-${storeId}`).click();
+    await expect.poll(() => page.locator(`[data-testid="collection-store-${storeId}"]:visible`).count()).toBe(0);
+    expect((await requestsTo(app, 'POST', 'store/fav/goods')).at(-1)?.form).toMatchObject({ id: storeId, favType: '2' });
+  });
+
+  it('FavotivesMemerList: an empty page that asks nothing', async () => {
+    const { page } = app;
+    await openLink(app, '#/FavotivesMemerList?menuIndex=0');
+    await expect.poll(() => routeOpen(page, 'FavotivesMemerList')).toBe(true);
+    expect(await page.getByTestId('favotives-memer-list').textContent()).toBe('');
+    expect(await requestsTo(app, 'GET', 'member/favotites')).toEqual([]);
   });
 });

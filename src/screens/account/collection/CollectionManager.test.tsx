@@ -49,8 +49,8 @@ describe('CollectionManager', () => {
     let answer: (reply: Reply) => void = () => undefined;
     const { server, view } = open('1', { 'POST store/fav/goods': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     await view.flush();
-    press('collection-swipe-remove');
-    press('collection-swipe-remove');
+    press('collection-swipe-remove-5');
+    press('collection-swipe-remove-5');
     await view.flush();
     const [removal] = server.to('POST store/fav/goods');
     expect(server.to('POST store/fav/goods')).toHaveLength(1);

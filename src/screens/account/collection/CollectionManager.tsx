@@ -98,7 +98,14 @@ export function CollectionManager({ navigation }: ScreenProps) {
       renderItem={({ item }) => (
         <SwipeRow
           actionWidth={75}
-          actions={[{ text: '取消收藏', backgroundColor: '#ff0036', onPress: () => remove(forTab === 0 ? 1 : 2, item), testID: 'collection-swipe-remove' }]}
+          actions={[
+            {
+              text: '取消收藏',
+              backgroundColor: '#ff0036',
+              onPress: () => remove(forTab === 0 ? 1 : 2, item),
+              testID: `collection-swipe-remove-${forTab === 0 ? (item as FavoriteGoods).id : (item as FavoriteStore).storeId}`,
+            },
+          ]}
           onOpenChange={forTab === 0 ? (open) => dispatch({ type: 'account/isRowOpen', payload: { isRowOpen: open } }) : undefined}
         >
           <CollectionListItem item={item} type={forTab === 0 ? 1 : 2} />
