@@ -127,13 +127,15 @@ describe('the member periphery', () => {
     const store = page.locator('[data-testid^="collection-store-"]:visible').first();
     await expect.poll(() => store.count()).toBe(1);
     const storeId = ((await store.getAttribute('data-testid')) ?? '').replace('collection-store-', '');
+    // The pager slides to the tab first; a drag during the slide would be the pager's.
+    await page.waitForTimeout(600);
     const box = (await store.boundingBox())!;
     const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
     await page.mouse.up();
-    await page.getByTestId(`collection-swipe-remove-${storeId}`).click();
+    await page.getByTestId(`collection-swipe-remove-${storeId}`).click({ timeout: 5000 });
     await expect.poll(() => page.locator(`[data-testid="collection-store-${storeId}"]:visible`).count()).toBe(0);
     expect((await requestsTo(app, 'POST', 'store/fav/goods')).at(-1)?.form).toMatchObject({ id: storeId, favType: '2' });
   });
