@@ -1,6 +1,6 @@
 // The member's periphery: feedback that reaches the mall, About, the membership
 // centre with its points log, outside-login binding and the older favourites manager.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
 import { call, logInOnScreen, logInThroughServer, requestsTo, routeOpen, shown, text, toastTexts } from './steps.ts';
@@ -18,6 +18,16 @@ async function openLink(app: AppSession, link: string) {
   await app.page.reload();
   await app.page.waitForSelector('#root *');
   await routerPause(app.page);
+}
+
+/** Drags a row to the left by the middle of its lower part, as a finger would. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
+  await page.mouse.up();
 }
 
 const visibleTexts = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).allTextContents();
@@ -122,6 +132,15 @@ describe('the member periphery', () => {
     await shown(page, 'operation-modal-0').click();
     await expect.poll(() => page.locator(`[data-testid="collection-goods-${rowId}"]:visible`).count()).toBe(0);
 
+    // While a goods row is swiped open, no more-actions icon opens the pop-up.
+    const open = page.locator('[data-testid^="collection-goods-"]:visible').first();
+    const openId = ((await open.getAttribute('data-testid')) ?? '').replace('collection-goods-', '');
+    await swipeLeft(page, open);
+    await page.getByTestId(`collection-swipe-remove-${openId}`).click({ trial: true, timeout: 5000 });
+    await shown(page, `collection-more-${openId}`).click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('operation-modal').count()).toBe(0);
+
     // A store row swiped open shows its button, which removes it.
     await shown(page, 'collection-tab-1').click();
     const store = page.locator('[data-testid^="collection-store-"]:visible').first();
@@ -129,12 +148,7 @@ describe('the member periphery', () => {
     const storeId = ((await store.getAttribute('data-testid')) ?? '').replace('collection-store-', '');
     // The pager slides to the tab first; a drag during the slide would be the pager's.
     await page.waitForTimeout(600);
-    const box = (await store.boundingBox())!;
-    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-    await page.mouse.up();
+    await swipeLeft(page, store);
     await page.getByTestId(`collection-swipe-remove-${storeId}`).click({ timeout: 5000 });
     await expect.poll(() => page.locator(`[data-testid="collection-store-${storeId}"]:visible`).count()).toBe(0);
     expect((await requestsTo(app, 'POST', 'store/fav/goods')).at(-1)?.form).toMatchObject({ id: storeId, favType: '2' });
