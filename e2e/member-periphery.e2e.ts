@@ -20,14 +20,26 @@ async function openLink(app: AppSession, link: string) {
   await routerPause(app.page);
 }
 
-/** Drags a row to the left by the middle of its lower part, as a finger would. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-  await page.mouse.up();
+/**
+ * Drags a row to the left by the middle of its lower part, as a finger would, until
+ * its swipe button `buttonId` takes presses (a list still redrawing may lose a drag).
+ */
+async function swipeOpen(page: Page, row: Locator, buttonId: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.waitForTimeout(300);
+    const box = (await row.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+    try {
+      await page.getByTestId(buttonId).click({ trial: true, timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 const visibleTexts = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).allTextContents();
@@ -41,7 +53,7 @@ describe('the member periphery', () => {
     await logInOnScreen(app);
     await tap(app, 'user-center-setting');
     await tap(app, 'account-suggestion');
-    expect(await routeOpen(page, 'Suggestion')).toBe(true);
+    await expect.poll(() => routeOpen(page, 'Suggestion')).toBe(true);
 
     await shown(page, 'suggestion-submit').click();
     await expect.poll(() => toastTexts(page)).toContain('请先填写您的意见或建议');
@@ -49,7 +61,7 @@ describe('the member periphery', () => {
     await shown(page, 'suggestion-telphone').fill('13800138000');
     await shown(page, 'suggestion-submit').click();
     await expect.poll(() => routeOpen(page, 'Suggestion')).toBe(false);
-    expect(await toastTexts(page)).toContain('提交成功');
+    await expect.poll(() => toastTexts(page)).toContain('提交成功');
     const sent = await requestsTo(app, 'POST', 'feedback');
     expect(sent).toHaveLength(1);
     expect(sent[0].form).toMatchObject({ content: '结算页的优惠券希望能一键使用', telphone: '13800138000', title: '', images: '', systemType: 'web' });
@@ -60,7 +72,7 @@ describe('the member periphery', () => {
     await shown(page, 'suggestion-content').fill('再提一条');
     await shown(page, 'suggestion-submit').click();
     await expect.poll(() => toastTexts(page)).toContain('服务器繁忙');
-    expect(await routeOpen(page, 'Suggestion')).toBe(true);
+    await expect.poll(() => routeOpen(page, 'Suggestion')).toBe(true);
     expect(await shown(page, 'suggestion-content').inputValue()).toBe('再提一条');
     await tap(app, 'title-bar-back');
 
@@ -101,7 +113,7 @@ describe('the member periphery', () => {
   it('outside-login binding shows all three as not bound', async () => {
     const { page } = app;
     await openLink(app, '#/BindThirdLogin');
-    expect(await visibleTexts(page, 'bind-third-qq-status')).toEqual(['未绑定']);
+    await expect.poll(() => visibleTexts(page, 'bind-third-qq-status')).toEqual(['未绑定']);
     expect(await visibleTexts(page, 'bind-third-wechat-status')).toEqual(['未绑定']);
     expect(await visibleTexts(page, 'bind-third-sina-status')).toEqual(['未绑定']);
   });
@@ -135,8 +147,7 @@ describe('the member periphery', () => {
     // While a goods row is swiped open, no more-actions icon opens the pop-up.
     const open = page.locator('[data-testid^="collection-goods-"]:visible').first();
     const openId = ((await open.getAttribute('data-testid')) ?? '').replace('collection-goods-', '');
-    await swipeLeft(page, open);
-    await page.getByTestId(`collection-swipe-remove-${openId}`).click({ trial: true, timeout: 5000 });
+    await swipeOpen(page, open, `collection-swipe-remove-${openId}`);
     await shown(page, `collection-more-${openId}`).click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('operation-modal').count()).toBe(0);
@@ -148,8 +159,8 @@ describe('the member periphery', () => {
     const storeId = ((await store.getAttribute('data-testid')) ?? '').replace('collection-store-', '');
     // The pager slides to the tab first; a drag during the slide would be the pager's.
     await page.waitForTimeout(600);
-    await swipeLeft(page, store);
-    await page.getByTestId(`collection-swipe-remove-${storeId}`).click({ timeout: 5000 });
+    await swipeOpen(page, store, `collection-swipe-remove-${storeId}`);
+    await page.getByTestId(`collection-swipe-remove-${storeId}`).click();
     await expect.poll(() => page.locator(`[data-testid="collection-store-${storeId}"]:visible`).count()).toBe(0);
     expect((await requestsTo(app, 'POST', 'store/fav/goods')).at(-1)?.form).toMatchObject({ id: storeId, favType: '2' });
   });
