@@ -50,7 +50,7 @@ describe('the security road', () => {
     await routerPause(page);
     await tap(app, 'user-center-login');
     await tap(app, 'login-forgot');
-    expect(await routeOpen(page, 'FindPassword')).toBe(true);
+    await expect.poll(() => routeOpen(page, 'FindPassword')).toBe(true);
 
     await shown(page, 'find-password-mobile').fill(DEMO_MOBILE);
     await shown(page, 'find-password-code').fill(await devicePictureCode(app));
@@ -66,13 +66,13 @@ describe('the security road', () => {
     await shown(page, 'reset-password-done').click();
 
     await expect.poll(() => routeOpen(page, 'FindPassword')).toBe(false);
-    expect(await routeOpen(page, 'Login')).toBe(true);
+    await expect.poll(() => routeOpen(page, 'Login')).toBe(true);
     await expect.poll(() => toastTexts(page)).toContain('密码修改成功，请重新登录');
     await routerPause(page);
 
     await submitLogin(app, DEMO_MOBILE, DEMO_PASSWORD);
     await expect.poll(() => toastTexts(page)).toContain('用户名或密码错误');
-    expect(await routeOpen(page, 'Login')).toBe(true);
+    await expect.poll(() => routeOpen(page, 'Login')).toBe(true);
     await shown(page, 'login-password').fill(NEW_PASSWORD);
     await shown(page, 'login-submit').click();
     await expect.poll(() => routeOpen(page, 'Login')).toBe(false);
@@ -93,7 +93,7 @@ describe('the security road', () => {
     expect(await shown(page, 'pay-password-input').getAttribute('type')).toBe('password');
     await tap(app, 'pay-password-confirm');
     await expect.poll(() => routeOpen(page, 'AccountSecurity')).toBe(false);
-    expect(await shown(page, 'account-manager').isVisible()).toBe(true);
+    await expect.poll(() => shown(page, 'account-manager').isVisible()).toBe(true);
     expect((await call(page, 'GET', 'member/chk/passwd?pwd=864209')).code).toBe('200');
     // The check was used up: the token alone sets no payment password.
     expect(await call(page, 'PUT', 'member/payment/passwd?newPwd=111111')).toMatchObject({ code: '400', msg: '请先验证手机号' });
@@ -108,7 +108,7 @@ describe('the security road', () => {
     await shown(page, 'old-password-repeat').fill(NEW_PASSWORD);
     await tap(app, 'old-password-confirm');
     await expect.poll(() => routeOpen(page, 'CheckMobile')).toBe(false);
-    expect(await shown(page, 'account-security-list').isVisible()).toBe(true);
+    await expect.poll(() => shown(page, 'account-security-list').isVisible()).toBe(true);
     await tap(app, 'title-bar-back');
 
     // The nickname, on the member tab once saved.
@@ -131,7 +131,7 @@ describe('the security road', () => {
     await shown(page, 'account-mobile-code').fill((await app.control.codes()).smsCode);
     await tap(app, 'account-mobile-bind');
     await expect.poll(() => routeOpen(page, 'AccountMobile')).toBe(false);
-    expect(await routeOpen(page, 'AccountSecurity')).toBe(false);
+    await expect.poll(() => routeOpen(page, 'AccountSecurity')).toBe(false);
     await tap(app, 'account-security');
     await expect.poll(() => text(page, 'account-security-masked')).toBe('137****7000');
   });

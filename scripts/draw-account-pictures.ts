@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { layers, png as encodePng, type Paint, type RGB } from './png.ts';
-import { circle, line, minus, polygon, rect, union, type Shape } from './shapes.ts';
+import { circle, ellipse, line, minus, polygon, rect, union, type Shape } from './shapes.ts';
 
 const ring = (cx: number, cy: number, r: number, w: number): Shape => minus(circle(cx, cy, r), circle(cx, cy, r - w));
 const path = (points: Array<[number, number]>, width: number): Shape =>
@@ -50,6 +50,51 @@ const gear = minus(
   ),
   circle(0.5, 0.5, 0.13),
 );
+
+const heart = union(circle(0.33, 0.38, 0.19), circle(0.67, 0.38, 0.19), polygon([
+  [0.15, 0.46],
+  [0.85, 0.46],
+  [0.5, 0.86],
+]));
+
+const headset = union(
+  minus(ring(0.5, 0.52, 0.36, 0.08), rect(0, 0.52, 1, 1)),
+  rect(0.1, 0.48, 0.26, 0.76, 0.05),
+  rect(0.74, 0.48, 0.9, 0.76, 0.05),
+);
+
+/** Looks like a matrix code: three finder squares and a fixed scatter of modules that encode nothing. */
+const qrLike: Shape = (() => {
+  const n = 25;
+  const finder = (fx: number, fy: number, mx: number, my: number) => {
+    const dx = mx - fx;
+    const dy = my - fy;
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined;
+    const edge = Math.min(dx, dy, 6 - dx, 6 - dy);
+    return edge !== 1;
+  };
+  let seed = 20180719;
+  const modules: boolean[] = [];
+  for (let i = 0; i < n * n; i += 1) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    modules.push(seed % 7 < 3);
+  }
+  return (x, y) => {
+    const mx = Math.floor(x * (n + 2)) - 1;
+    const my = Math.floor(y * (n + 2)) - 1;
+    if (mx < 0 || my < 0 || mx >= n || my >= n) return false;
+    for (const [fx, fy] of [
+      [0, 0],
+      [n - 7, 0],
+      [0, n - 7],
+    ]) {
+      const inFinder = finder(fx, fy, mx, my);
+      if (inFinder !== undefined) return inFinder;
+      if (mx >= fx - 1 && mx <= fx + 7 && my >= fy - 1 && my <= fy + 7) return false;
+    }
+    return modules[my * n + mx];
+  };
+})();
 
 const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   // login card
@@ -223,6 +268,105 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
     paint: icon(union(line(0.24, 0.76, 0.6, 0.4, 0.16), minus(circle(0.66, 0.34, 0.24), circle(0.8, 0.2, 0.14))), RED),
   },
   'account/invoice.png': { size: [50, 50], paint: icon(document(0.18, 0.08, 0.82, 0.92), DARK) },
+  // older member tab
+  'account/custom_service_two.png': { size: [50, 50], paint: icon(headset, DARK) },
+  'account/circle.png': {
+    size: [50, 50],
+    paint: icon(union(ring(0.5, 0.5, 0.4, 0.07), circle(0.5, 0.3, 0.08), circle(0.32, 0.62, 0.08), circle(0.68, 0.62, 0.08)), DARK),
+  },
+  // older favourites manager: the more-actions icon and the pop-up's three actions
+  'account/collection_more.png': {
+    size: [44, 44],
+    paint: icon(union(circle(0.2, 0.5, 0.09), circle(0.5, 0.5, 0.09), circle(0.8, 0.5, 0.09)), GREY),
+  },
+  'account/collection_cancel.png': {
+    size: [100, 100],
+    paint: icon(minus(heart, union(line(0.3, 0.3, 0.7, 0.7, 0.08))), WHITE),
+  },
+  'account/collection_cart.png': {
+    size: [100, 100],
+    paint: icon(
+      union(
+        path(
+          [
+            [0.12, 0.22],
+            [0.26, 0.22],
+            [0.34, 0.64],
+            [0.78, 0.64],
+            [0.86, 0.34],
+            [0.3, 0.34],
+          ],
+          0.07,
+        ),
+        circle(0.38, 0.8, 0.07),
+        circle(0.72, 0.8, 0.07),
+      ),
+      WHITE,
+    ),
+  },
+  'account/collection_similar.png': {
+    size: [100, 100],
+    paint: icon(union(ring(0.42, 0.42, 0.26, 0.07), line(0.6, 0.6, 0.84, 0.84, 0.1)), WHITE),
+  },
+  // feedback, About and outside logins
+  'account/add_picture.png': {
+    size: [160, 160],
+    paint: layers(
+      [rect(0, 0, 1, 1), [0xf5, 0xf5, 0xf5]],
+      [minus(rect(0.04, 0.04, 0.96, 0.96, 0.04), rect(0.07, 0.07, 0.93, 0.93, 0.02)), [0xcc, 0xcc, 0xcc]],
+      [union(line(0.5, 0.3, 0.5, 0.7, 0.06), line(0.3, 0.5, 0.7, 0.5, 0.06)), [0xbb, 0xbb, 0xbb]],
+    ),
+  },
+  'account/about_logo.png': {
+    size: [90, 90],
+    paint: layers(
+      [rect(0, 0, 1, 1, 0.2), RED],
+      [
+        path(
+          [
+            [0.26, 0.28],
+            [0.5, 0.74],
+            [0.74, 0.28],
+          ],
+          0.13,
+        ),
+        WHITE,
+      ],
+    ),
+  },
+  'account/about_share.png': {
+    size: [40, 40],
+    paint: icon(
+      union(circle(0.74, 0.22, 0.13), circle(0.26, 0.5, 0.13), circle(0.74, 0.78, 0.13), line(0.26, 0.5, 0.74, 0.22, 0.07), line(0.26, 0.5, 0.74, 0.78, 0.07)),
+      DARK,
+    ),
+  },
+  'account/about_qr_code.png': { size: [200, 200], paint: icon(qrLike, [0x1d, 0x1d, 0x1d]) },
+  'login/qq.png': {
+    size: [120, 120],
+    paint: layers(
+      [circle(0.5, 0.5, 0.48), [0x2a, 0x9c, 0xe8]],
+      [union(ellipse(0.5, 0.52, 0.2, 0.27), ellipse(0.5, 0.76, 0.3, 0.07)), WHITE],
+      [union(circle(0.43, 0.42, 0.035), circle(0.57, 0.42, 0.035)), [0x1d, 0x1d, 0x1d]],
+    ),
+  },
+  'login/wechat.png': {
+    size: [120, 120],
+    paint: layers(
+      [circle(0.5, 0.5, 0.48), [0x2d, 0xc1, 0x00]],
+      [union(ellipse(0.42, 0.44, 0.22, 0.17), ellipse(0.62, 0.6, 0.18, 0.14)), WHITE],
+      [union(circle(0.35, 0.42, 0.03), circle(0.48, 0.42, 0.03), circle(0.57, 0.6, 0.025), circle(0.67, 0.6, 0.025)), [0x2d, 0xc1, 0x00]],
+    ),
+  },
+  'login/sina.png': {
+    size: [120, 120],
+    paint: layers(
+      [circle(0.5, 0.5, 0.48), [0xe6, 0x16, 0x2d]],
+      [ellipse(0.47, 0.58, 0.25, 0.17), WHITE],
+      [circle(0.44, 0.6, 0.07), [0x1d, 0x1d, 0x1d]],
+      [minus(ring(0.66, 0.34, 0.16, 0.04), rect(0, 0.34, 0.66, 1)), [0xff, 0xb3, 0x00]],
+    ),
+  },
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');

@@ -17,7 +17,8 @@ import { memberById, yuan, type MemberRecord } from '../seed/members.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
-const PAGE_SIZE = 20;
+// The older favourites manager counts its footer and next pages by pages of 10.
+const PAGE_SIZE = 10;
 
 const withMember =
   (handle: (m: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>

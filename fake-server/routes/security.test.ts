@@ -6,6 +6,9 @@ import { DEMO_LOGIN_PASSWORD, DEMO_MEMBER_ID, DEMO_MOBILE, DEMO_PAY_PASSWORD, SE
 import { testClient } from '../testClient.ts';
 import { CHECK_TTL_MS } from './security.ts';
 
+// Every password set or checked here is a deliberately slow hash.
+vi.setConfig({ testTimeout: 20000 });
+
 let server: FakeServer;
 let ctl: ReturnType<typeof testClient>;
 

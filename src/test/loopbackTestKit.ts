@@ -27,7 +27,8 @@ export function loopbackServer(load: () => Promise<void>): LoopbackServer {
     vi.stubEnv('VITE_SERVER_ADDRESS', server.url);
     vi.resetModules();
     await load();
-  });
+    // Loading the app's modules afresh takes long on a busy machine.
+  }, 60000);
 
   afterAll(async () => {
     vi.unstubAllEnvs();

@@ -18,6 +18,8 @@ export type SwipeRowProps = {
   /** Width of each action button, in points. */
   actionWidth?: number;
   style?: StyleProp<ViewStyle>;
+  /** Told when the row comes to rest open (true) or closed (false) after having been the other. */
+  onOpenChange?: (open: boolean) => void;
   testID?: string;
 };
 
@@ -25,7 +27,7 @@ export type SwipeRowProps = {
 const MOVE_THRESHOLD = 8;
 const isSwipe = (dx: number, dy: number): boolean => Math.abs(dx) > MOVE_THRESHOLD && Math.abs(dx) > Math.abs(dy);
 
-export function SwipeRow({ children, actions, actionWidth = scaleSize(150), style, testID }: SwipeRowProps) {
+export function SwipeRow({ children, actions, actionWidth = scaleSize(150), style, onOpenChange, testID }: SwipeRowProps) {
   const openWidth = actionWidth * actions.length;
   const offset = useRef(new Animated.Value(0)).current;
   const opened = useRef(false);
@@ -34,6 +36,7 @@ export function SwipeRow({ children, actions, actionWidth = scaleSize(150), styl
   width.current = openWidth;
 
   const settle = (open: boolean) => {
+    if (opened.current !== open) onOpenChange?.(open);
     opened.current = open;
     Animated.timing(offset, { toValue: open ? -width.current : 0, duration: 150, useNativeDriver: false }).start();
   };

@@ -20,6 +20,12 @@ import { UpdateName } from './security/nickname/UpdateName.tsx';
 import { FindEmailPassword } from './security/recovery/FindEmailPassword.tsx';
 import { FindMobilePassword } from './security/recovery/FindMobilePassword.tsx';
 import { FindPassword } from './security/recovery/FindPassword.tsx';
+import { CollectionManager } from './collection/CollectionManager.tsx';
+import { FavotivesMemerList } from './collection/FavotivesMemerList.tsx';
+import { MembershipCenter } from './membership/MembershipCenter.tsx';
+import { AboutVorlune } from './settings/AboutVorlune.tsx';
+import { BindThirdLogin } from './settings/BindThirdLogin.tsx';
+import { Suggestion } from './settings/Suggestion.tsx';
 
 /** Routes and tabs whose screens this feature builds; the route table falls back to a placeholder for the rest. */
 export const accountScreens: ScreenMap = {
@@ -45,4 +51,11 @@ export const accountScreens: ScreenMap = {
   PayPassword,
   MethodPassword,
   ResetPassword,
+  // member periphery
+  Suggestion,
+  AboutVorlune,
+  BindThirdLogin,
+  MembershipCenter,
+  CollectionManager,
+  FavotivesMemerList,
 };
