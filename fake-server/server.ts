@@ -116,19 +116,24 @@ async function parseForm(
 }
 
 const FAULT_METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code'];
+const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code', 'shape'];
 
 /** The fault a control request describes, or undefined when it describes none. */
 function faultOf(payload: Record<string, unknown>): Fault | undefined {
-  const { method, path: faultPath, kind, code, times, delayMs } = payload;
+  const { method, path: faultPath, kind, code, msg, times, delayMs } = payload;
   if (typeof method !== 'string' || !FAULT_METHODS.includes(method.toUpperCase())) return undefined;
   if (typeof faultPath !== 'string' || faultPath === '') return undefined;
   if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind)) return undefined;
   if (code !== undefined && typeof code !== 'string' && typeof code !== 'number') return undefined;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return undefined;
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return undefined;
-  return { method: method.toUpperCase(), path: faultPath, kind, code, times, delayMs } as Fault;
+  if (msg !== undefined && typeof msg !== 'string') return undefined;
+  return { method: method.toUpperCase(), path: faultPath, kind, code, msg, times, delayMs } as Fault;
 }
+
+/** The app sends "null" or nothing as the token of a shopper who never logged in. */
+const hasToken = (token: string | undefined): boolean =>
+  token !== undefined && token !== '' && token !== 'null' && token !== 'undefined';
 
 export type LogEntry = {
   method: string;
@@ -217,7 +222,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       case 'POST /__control/fault': {
         // A malformed fault would otherwise break every later request, or be used up doing nothing.
         const fault = faultOf(payload);
-        if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, times?, delayMs?}' });
+        if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, msg?, times?, delayMs?}' });
         faults.push(fault);
         return sendJson(res, 200, { ok: true });
       }
@@ -300,7 +305,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
           case 'code':
             entry.status = 200;
             entry.code = fault.code ?? '500';
-            return sendJson(res, 200, { code: fault.code ?? '500', msg: '服务器繁忙', ret: '' });
+            return sendJson(res, 200, { code: fault.code ?? '500', msg: fault.msg ?? '服务器繁忙', ret: '' });
+          case 'shape':
+            // A success whose payload is a list where every operation answers a record or text.
+            entry.status = 200;
+            return sendJson(res, 200, { code: '200', msg: '', ret: [0, 'x', null] });
         }
       }
 
@@ -324,7 +333,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         // The refusal is in the body; an HTTP 401 would also put an error on the browser console.
         entry.status = 200;
         entry.code = 401;
-        return sendJson(res, 200, { code: 401, msg: '登录已过期，请重新登录', ret: '' });
+        const msg = hasToken(headers.token) ? '登录已过期，请重新登录' : '请先登录';
+        return sendJson(res, 200, { code: 401, msg, ret: '' });
       }
       const fakeReq: FakeRequest = {
         method,
