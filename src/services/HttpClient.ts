@@ -6,7 +6,7 @@
 // strings (mobile numbers, codes, passwords) and headers carry the token.
 import { getDeviceId } from '../platform/deviceId/deviceId.ts';
 import { Storage } from '../utils/Storage.ts';
-import { HOST, NET_TIME_OUT } from './host.ts';
+import { HOST, NET_TIME_OUT, timeLimit } from './host.ts';
 import type { Params } from './RequestDescriptor.ts';
 import { UPLOAD_HEADERS } from './uploadHeaders';
 
@@ -122,7 +122,7 @@ async function exchange(
   options: RequestOptions = {},
 ): Promise<HttpReply> {
   const { signal } = options;
-  const limit = options.timeOut ?? NET_TIME_OUT;
+  const limit = options.timeOut ?? timeLimit(NET_TIME_OUT);
   if (signal?.aborted) throw new HttpError('cancelled');
 
   const controller = new AbortController();

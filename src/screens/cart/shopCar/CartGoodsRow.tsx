@@ -21,6 +21,7 @@ import {
   favouriteLineList,
   lineTickList,
   quantityList,
+  sendCartChange,
   specificationDetailList,
 } from '../cartRequests.ts';
 import { isBuyable, isFlagOn, lineState, lineStateText, listOf, showsNoStock, stepperBounds, textOf } from '../cartRules.ts';
@@ -49,7 +50,7 @@ export type CartGoodsRowProps = {
 
 export function CartGoodsRow({ data, SpecificationSheet }: CartGoodsRowProps) {
   const dispatch = useDispatch();
-  const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
+  const send = (list: RequestDescriptor[]) => sendCartChange(dispatch, list);
   // The line's own edit flag: it flips on every `isEdit` event and never reads the screen's.
   const [isEdit, setIsEdit] = useState(false);
   const [isShowModal, setIsShowModal] = useState(false);
@@ -85,14 +86,15 @@ export function CartGoodsRow({ data, SpecificationSheet }: CartGoodsRowProps) {
     send(quantityList(cartId, count));
   };
   const deleteCart = () => send(deleteLineList(cartId));
-  const onFavgoods = () => send(favouriteLineList(data.goodsId));
+  const onFavgoods = () => dispatch({ type: 'fetch/sendData', payload: favouriteLineList(data.goodsId) });
   const onSpecInfoDown = () =>
-    send(
-      specificationDetailList(data.specId, () => {
+    dispatch({
+      type: 'fetch/sendData',
+      payload: specificationDetailList(data.specId, () => {
         setIsShowModal(true);
         setOpenRequests((n) => n + 1);
       }),
-    );
+    });
 
   const buyable = isBuyable(data.goodsShow, data.maxBuyNum);
   const specInfo = textOf(data.specInfo);

@@ -8,7 +8,7 @@ import { NavigationActions } from '../../../platform/navigation/NavigationAction
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { CartActivityTicker } from './CartActivityTicker.tsx';
 import { CartGoodsRow } from './CartGoodsRow.tsx';
-import { emitShowLoading, storeTickList } from '../cartRequests.ts';
+import { emitShowLoading, sendCartChange, storeTickList } from '../cartRequests.ts';
 import { hasStoreLink, isFlagOn, listOf, textOf } from '../cartRules.ts';
 import type { ActivityRule, CartLine, CartStore } from '../cartTypes.ts';
 
@@ -24,7 +24,7 @@ export function CartStoreBlock({ data }: CartStoreBlockProps) {
 
   const onLeftItemCheckDown = () => {
     emitShowLoading();
-    dispatch({ type: 'fetch/sendData', payload: storeTickList(storeId) });
+    sendCartChange(dispatch, storeTickList(storeId));
   };
   const onHeaderTitle = () => {
     if (linked) dispatch(NavigationActions.navigate({ routeName: 'StoreMall', params: { storeId } }));
