@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getTabReload } from '../../../app/tabReload.ts';
 import { AlertQueue } from '../../../platform/alert/AlertQueue.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
-import { cartLine, fail, ok, renderScreen, stubServer, toastTexts, twoStoreCart, type Route } from '../../../test/cartTestKit.tsx';
+import { cartLine, fail, ok, renderScreen, stubServer, toastTexts, twoStoreCart, type Reply, type Route } from '../../../test/cartTestKit.tsx';
 import { ShopCar } from './ShopCar.tsx';
 
 afterEach(() => {
@@ -23,7 +23,7 @@ function cartServer(carts: Array<Record<string, unknown>>, more: Record<string, 
 const recommendations = { home: { isShow: true, list: [{ goodsId: 9, specId: 90, goodsName: '推荐好物', goodsPrice: '19.90', goodsImage: '/r.png' }] } };
 
 describe('a first load that fails', () => {
-  it.each<[string, Route, string]>([
+  it.each<[string, Reply | 'drop', string]>([
     ['a refusal', fail('请先登录', 401), '请先登录'],
     ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
     ['a payload that is no cart', ok([1, 2]), '服务器返回的数据有误'],
