@@ -60,6 +60,8 @@ export type RequestOptions = {
   signal?: AbortSignal;
   /** The client's own limit per HTTP request in ms; NET_TIME_OUT when absent, 0 for none. */
   timeOut?: number;
+  /** The token to send instead of the stored one (a logout sends the token it ends, already removed here). */
+  token?: string;
 };
 
 /** A parsed reply body: normally a reply record; a JSON null (or any non-record) is handed back as it is. */
@@ -208,7 +210,7 @@ async function queryRequest(
   options: RequestOptions | undefined,
 ): Promise<{ address: string; reply: HttpReply }> {
   refuseDotSegments(path);
-  const token = await storedToken();
+  const token = options?.token ?? (await storedToken());
   const address = appendQuery(HOST + path, await withDevice(params));
   const reply = await exchange(address, { method, headers: { token: tokenHeader(token, 'null') } }, options);
   return { address, reply };

@@ -124,11 +124,6 @@ export function profileSaveList(
   ];
 }
 
-/** POST "login/out"; what it answers changes nothing here: the phone logs out either way. */
-export function logoutList(): RequestDescriptor[] {
-  return [api.login('').loginOutPOST()({ onError: () => undefined })];
-}
-
 /** Has the server text an SMS code. Nothing of the reply is kept: it may carry the code. */
 export function smsCodeList(mobile: string): RequestDescriptor[] {
   return [api.login('').getVerifyCodeGET({ mobile })({ callBack: () => undefined })];

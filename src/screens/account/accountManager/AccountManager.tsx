@@ -1,7 +1,7 @@
 // The member's settings page: the profile that `UserCenter` holds, with the avatar,
 // sex and birthday changed in place, links to the other account screens, and logout.
 // It never loads the profile itself; after each change it asks for it again.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -17,7 +17,9 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
-import { logoutList, profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
+import { endSessionOnServer } from '../../../services/services/login.ts';
+import { Storage } from '../../../utils/Storage.ts';
+import { profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
 import { accountPictures } from '../accountPictures.ts';
 import { localLogout } from '../localLogout.ts';
 import {
@@ -42,15 +44,16 @@ const sexRows: ReadonlyArray<{ label: string; sex: number }> = [
 ];
 
 /**
- * Sends POST "login/out" and, once it has been answered (or has failed, or timed out),
- * logs out on this phone whatever the answer. It does not depend on the screen staying.
+ * Logs out on this phone at once, then tells the server with the token it ended:
+ * the reply, late or missing, changes nothing. It does not depend on the screen staying.
  */
 function logOut(dispatch: Dispatch, routeKey: string): void {
-  api.sendData(dispatch, logoutList(), () => {
-    void localLogout(dispatch).catch(() => undefined);
-    // Back from this route's key: the member tab comes to the front.
-    dispatch(NavigationActions.back({ key: routeKey }));
-  });
+  // Read before the logout removes it (storage keeps the order of its calls).
+  const token = Storage.get<unknown>('loginState');
+  void localLogout(dispatch).catch(() => undefined);
+  // Back from this route's key: the member tab comes to the front.
+  dispatch(NavigationActions.back({ key: routeKey }));
+  void token.then((value) => endSessionOnServer(value === null || value === undefined ? '' : String(value))).catch(() => undefined);
 }
 
 export function AccountManager({ navigation }: ScreenProps) {
@@ -60,7 +63,8 @@ export function AccountManager({ navigation }: ScreenProps) {
   const [modalVisible, setModalVisibleState] = useState(false);
   const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
   const [sourceSheetVisible, setSourceSheetVisible] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
+  // A ref, not state: a second dialog's "确定" holds the closure of the first drawing.
+  const loggingOut = useRef(false);
   const avatarGate = useRequestGate();
   const routeKey = navigation.state.key;
 
@@ -109,8 +113,8 @@ export function AccountManager({ navigation }: ScreenProps) {
   };
 
   const goToOut = () => {
-    if (loggingOut) return;
-    setLoggingOut(true);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     logOut(dispatch, routeKey);
   };
 

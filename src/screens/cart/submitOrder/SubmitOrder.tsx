@@ -188,20 +188,21 @@ export function SubmitOrder({ navigation }: ScreenProps) {
   const renderWay = (index: number, name: string, picture: { uri: string }) => {
     const ticked = checkPos === index;
     return (
-      <View style={styles.way}>
+      // The whole row chooses the way, not only its round mark.
+      <Pressable
+        style={styles.way}
+        onPress={() => onCheckChange(!ticked, index)}
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        accessibilityState={{ checked: ticked }}
+        testID={index === WECHAT ? 'cashier-wechat' : 'cashier-alipay'}
+      >
         <Image source={picture} style={styles.wayPicture} />
         <Text style={styles.wayName}>{name}</Text>
-        <Pressable
-          style={[styles.check, ticked && styles.checked]}
-          onPress={() => onCheckChange(!ticked, index)}
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          accessibilityState={{ checked: ticked }}
-          testID={index === WECHAT ? 'cashier-wechat' : 'cashier-alipay'}
-        >
+        <View style={[styles.check, ticked && styles.checked]} testID={index === WECHAT ? 'cashier-wechat-mark' : 'cashier-alipay-mark'}>
           {ticked ? <Text style={styles.checkMark}>✓</Text> : null}
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
     );
   };
 

@@ -96,24 +96,25 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
 
   return (
     <View>
-      <View style={styles.row}>
+      {/* The whole row chooses the wallet, not only its round mark. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => onCheckChange(!isChecked)}
+        accessibilityRole="checkbox"
+        accessibilityLabel="余额支付"
+        accessibilityState={{ checked: isChecked }}
+        testID="cashier-wallet"
+      >
         <Image source={walletPicture} style={styles.picture} />
         <Text style={styles.name}>余额支付</Text>
         <Text style={styles.available}>
           {'可用'}
           <Text style={styles.balance} testID="wallet-balance">{`￥${textOf(balance) === '' ? '0.00' : textOf(balance)}`}</Text>
         </Text>
-        <Pressable
-          style={[styles.check, isChecked && styles.checked]}
-          onPress={() => onCheckChange(!isChecked)}
-          accessibilityRole="checkbox"
-          accessibilityLabel="余额支付"
-          accessibilityState={{ checked: isChecked }}
-          testID="cashier-wallet"
-        >
+        <View style={[styles.check, isChecked && styles.checked]} testID="cashier-wallet-mark">
           {isChecked ? <Text style={styles.checkMark}>✓</Text> : null}
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
       <Modal transparent visible={isModalShow} animationType="slide" onRequestClose={onModalClose}>
         <View style={styles.overlay}>
           <Pressable style={styles.backdrop} onPress={onModalClose} accessibilityLabel="关闭" testID="pay-pad-backdrop" />
