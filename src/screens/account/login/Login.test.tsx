@@ -8,8 +8,6 @@ import { ok, refused, stubServer, setUpAccountScreenTests, type FakeServer } fro
 import { Login } from './Login.tsx';
 
 const TOKEN = 'tk-1';
-const PROFILE = { name: '13800138000', truename: '张晓明', gradeName: 'VIP3', avatar: '' };
-const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
 
 let server: FakeServer;
 const screens = setUpAccountScreenTests();
