@@ -36,6 +36,7 @@ import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { centsText, invoiceTitle, readDecimal, toCents, type SettlementStore } from '../../catalogue/goodsDetail/settlementTransform.ts';
+import { reloadCart } from '../cartRequests.ts';
 import { listOf, textOf } from '../cartRules.ts';
 import { constructionData, storeKey, supportsInvoice, type InvoiceChoice } from './OrderCreateParams.ts';
 
@@ -45,6 +46,9 @@ const rightArrow = { uri: rightArrowPng };
 
 /** Time between the order-creation reply and the cashier opening. */
 export const OPEN_CASHIER_DELAY_MS = 1000;
+
+/** After an order was created the cart holds what the server kept: its ordered lines are gone. */
+const cartAfterOrder = () => ({ ...reloadCart(), rule: (previous?: unknown) => previous !== undefined && previous !== null && previous !== '' });
 export const INVOICE_EVENT = 'payment_order_invoice';
 
 type Rec = Record<string, unknown>;
@@ -100,6 +104,8 @@ export function PaymentOrder(_props: ScreenProps) {
   // The settlement an order was created from: pressing again creates no second order
   // until a new settlement arrives (the screen's own message writes are not one).
   const placedFrom = useRef<unknown>(null);
+  // What the cashier of the created order was opened with: pressed again, it opens again.
+  const placedCashier = useRef<Record<string, unknown> | null>(null);
   const ownWrites = useRef(new WeakSet<object>());
 
   useEffect(() => {
@@ -114,6 +120,7 @@ export function PaymentOrder(_props: ScreenProps) {
     if (placedFrom.current === null || current === placedFrom.current) return;
     if (typeof current === 'object' && current !== null && ownWrites.current.has(current)) return;
     placedFrom.current = null;
+    placedCashier.current = null;
   }, [model.list]);
 
   const list = listOf<SettlementStore>(model.list);
@@ -147,7 +154,12 @@ export function PaymentOrder(_props: ScreenProps) {
   };
 
   const onSaveDown = () => {
-    if (submit.isBusy() || placedFrom.current !== null) return;
+    if (submit.isBusy()) return;
+    if (placedFrom.current !== null) {
+      // This settlement's order exists (Back from its cashier): its cashier opens again, no second order.
+      if (placedCashier.current) dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params: placedCashier.current }));
+      return;
+    }
     const result = constructionData(model, { switchValue, invoiceArr, messages });
     if (!result.ok) {
       toastShort(result.message);
@@ -169,6 +181,7 @@ export function PaymentOrder(_props: ScreenProps) {
             dispatch(NavigationActions.navigate({ routeName: 'PaymentSuccess', params: { ...created, state: 1, amount } }));
           },
         }),
+        cartAfterOrder(),
       ]);
       return;
     }
@@ -179,9 +192,11 @@ export function PaymentOrder(_props: ScreenProps) {
           const created = (data ?? {}) as Rec;
           // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
           const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
+          placedCashier.current = params;
           setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
         },
       }),
+      cartAfterOrder(),
       api.order('SubmitOrder').paymentListGET()(),
     ]);
   };

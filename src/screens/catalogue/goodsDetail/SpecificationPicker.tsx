@@ -15,7 +15,7 @@ import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../..
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
-import { pickerList, showMessage } from './GoodsBuyRequests.ts';
+import { afterFailedAddList, pickerList, showMessage } from './GoodsBuyRequests.ts';
 import { isRecord, type Id } from './GoodsDetailRecord.ts';
 import {
   ADD_TO_CART,
@@ -144,14 +144,20 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
   const line = (saveType: 0 | 1) => ({ goodsId: source.id, count: number, specId: source.specId, saveType });
   const hideSheet = () => setIsModelShow(false);
 
+  const runAdd = (saveType: 0 | 1, buyNow: boolean) => {
+    const list = pickerList({ line: line(saveType), navigate, hideSheet, buyNow });
+    guard.run(list, () => {
+      if (!list.added()) send(afterFailedAddList());
+    });
+  };
   const onAddCartDown = () => {
     if (!enabled) return;
     const buyNow = showState === BUY_NOW;
-    guard.run(pickerList({ line: line(buyNow ? 1 : 0), navigate, hideSheet, buyNow }));
+    runAdd(buyNow ? 1 : 0, buyNow);
   };
   const onImmediatePurchase = () => {
     if (!enabled) return;
-    guard.run(pickerList({ line: line(1), navigate, hideSheet, buyNow: true }));
+    runAdd(1, true);
   };
   const onSPFootRTButtonDown = (text: string) => (text === ADD_TO_CART ? onAddCartDown() : onImmediatePurchase());
   const onFootEditButtonDown = () => (showState === ADD_TO_CART ? onAddCartDown() : onImmediatePurchase());
