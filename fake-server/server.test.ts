@@ -49,6 +49,13 @@ describe('fake server core', () => {
     expect(await (await fetch(`${server.url}/api/rest/api/v6.0/__ping`)).json()).toMatchObject(reply);
   });
 
+  it('a lost reply runs the operation and then cuts the connection', async () => {
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '__ping', kind: 'lost', times: 1 }) });
+    await expect(fetch(`${server.url}/api/rest/api/v6.0/__ping`)).rejects.toThrow();
+    expect(await (await fetch(`${server.url}/api/rest/api/v6.0/__ping`)).json()).toMatchObject({ ret: { pong: true } });
+  });
+
   it.each([
     ['no method', { path: '__ping', kind: 'null' }],
     ['an unknown kind', { method: 'GET', path: '__ping', kind: 'slow' }],

@@ -116,7 +116,7 @@ async function parseForm(
 }
 
 const FAULT_METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code', 'shape'];
+const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code', 'shape', 'lost'];
 
 /** The fault a control request describes, or undefined when it describes none. */
 function faultOf(payload: Record<string, unknown>): Fault | undefined {
@@ -286,7 +286,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       log.push(entry);
 
       const fault = takeFault(method, restPath);
-      if (fault) {
+      if (fault && fault.kind !== 'lost') {
         switch (fault.kind) {
           case 'drop':
             entry.status = -1;
@@ -349,6 +349,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         args: { ...query, ...form },
       };
       const result: RouteResult = await match.route.handle(fakeReq);
+      if (fault?.kind === 'lost') {
+        // The operation was carried out; its reply never reaches the client.
+        entry.status = -1;
+        req.socket.destroy();
+        return;
+      }
       if ('status' in result && 'body' in result) {
         entry.status = result.status;
         return send(res, result.status, result.body, result.contentType, result.headers);

@@ -34,7 +34,8 @@ export type Route = {
   handle: (req: FakeRequest) => RouteResult | Promise<RouteResult>;
 };
 
-export type FaultKind = 'timeout' | 'nonjson' | 'null' | 'drop' | 'code' | 'shape';
+/** `drop` cuts the connection before the operation runs, `lost` after it ran. */
+export type FaultKind = 'timeout' | 'nonjson' | 'null' | 'drop' | 'code' | 'shape' | 'lost';
 
 export type Fault = {
   method: Method;

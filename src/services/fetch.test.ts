@@ -340,6 +340,8 @@ describe('time-outs and failures', () => {
     await send([d({ target: 'goods', url: 'a', onSuccess, finall: onSuccess }), d({ url: 'b', rule })]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(rule).toHaveBeenCalledWith('');
+    // Said once, as any request that got no reply.
+    expect(toasts).toEqual([FAILURE_TOAST]);
   });
 
   it.each([

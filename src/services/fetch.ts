@@ -289,7 +289,8 @@ function* runList(
       }
       const reply = result.reply;
       if (!isRecord(reply)) {
-        // A JSON null counts as no reply at all.
+        // A JSON null counts as no reply at all, and says so like one.
+        warnOnce();
         previous = { kind: 'none' };
         continue;
       }
