@@ -52,7 +52,7 @@ describe('fake server core', () => {
   it('a lost reply runs the operation and then cuts the connection', async () => {
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '__ping', kind: 'lost', times: 1 }) });
-    await expect(fetch(`${server.url}/api/rest/api/v6.0/__ping`)).rejects.toThrow();
+    await expect(fetch(`${server.url}/api/rest/api/v6.0/__ping`).then((res) => res.json())).rejects.toThrow();
     expect(await (await fetch(`${server.url}/api/rest/api/v6.0/__ping`)).json()).toMatchObject({ ret: { pong: true } });
   });
 

@@ -131,6 +131,15 @@ function faultOf(payload: Record<string, unknown>): Fault | undefined {
   return { method: method.toUpperCase(), path: faultPath, kind, code, msg, times, delayMs } as Fault;
 }
 
+/**
+ * Cuts the connection in the middle of a reply. Some bytes must arrive first: a
+ * connection closed before any would look to the browser like a stale kept-alive one,
+ * and it would send the request again by itself.
+ */
+function cutReply(req: http.IncomingMessage): void {
+  req.socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":', () => req.socket.destroy());
+}
+
 /** The app sends "null" or nothing as the token of a shopper who never logged in. */
 const hasToken = (token: string | undefined): boolean =>
   token !== undefined && token !== '' && token !== 'null' && token !== 'undefined';
@@ -290,7 +299,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         switch (fault.kind) {
           case 'drop':
             entry.status = -1;
-            req.socket.destroy();
+            cutReply(req);
             return;
           case 'timeout':
             await new Promise((r) => setTimeout(r, fault.delayMs ?? 35000));
@@ -352,7 +361,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (fault?.kind === 'lost') {
         // The operation was carried out; its reply never reaches the client.
         entry.status = -1;
-        req.socket.destroy();
+        cutReply(req);
         return;
       }
       if ('status' in result && 'body' in result) {

@@ -118,6 +118,18 @@ describe('sex and birthday', () => {
     expect(text('account-sex-value')).toBe('女');
   });
 
+  it('the sheet marks the stored sex and closes on a tap on its dimmed area, sending nothing', async () => {
+    server = memberServer();
+    const view = open();
+    press('account-sex');
+    expect(screen.getByTestId('sex-sheet-2')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('sex-sheet-1')).toHaveAttribute('aria-selected', 'false');
+    press('sex-sheet-backdrop');
+    await view.flush();
+    expect(screen.queryByTestId('sex-sheet')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
   it('"取消" hides the sheet and sends nothing; the back button does not hide it', async () => {
     server = memberServer();
     const view = open();
@@ -141,14 +153,14 @@ describe('sex and birthday', () => {
     expect(text('account-sex-value')).toBe('男');
   });
 
-  it('the picked day is saved as local "YYYY-MM-DD"; the picker opens at today', async () => {
+  it('the picked day is saved as local "YYYY-MM-DD"; the picker opens at the stored birthday', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 9, 23, 30));
     server = memberServer();
     const view = open();
     press('account-birthday');
     const input = screen.getByTestId('birthday-picker-input');
-    expect(input).toHaveValue('2024-03-09');
+    expect(input).toHaveValue('1990-05-20');
     fireEvent.change(input, { target: { value: '2001-02-03' } });
     press('birthday-picker-confirm');
     await view.flush();

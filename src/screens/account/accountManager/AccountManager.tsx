@@ -24,6 +24,7 @@ import { accountPictures } from '../accountPictures.ts';
 import { localLogout } from '../localLogout.ts';
 import {
   avatarAddress,
+  birthdayDate,
   birthdayText,
   profileOf,
   SEX_FEMALE,
@@ -184,18 +185,29 @@ export function AccountManager({ navigation }: ScreenProps) {
     );
   };
 
-  const sheetRow = (label: string, onPress: () => void, testID: string) => (
-    <Pressable key={label} style={styles.sheetRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Text style={styles.sheetText}>{label}</Text>
+  const sheetRow = (label: string, onPress: () => void, testID: string, selected?: boolean) => (
+    <Pressable
+      key={label}
+      style={styles.sheetRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      <Text style={[styles.sheetText, selected === true && styles.sheetTextChosen]}>{selected === true ? `${label} ✓` : label}</Text>
     </Pressable>
   );
+  const currentSex = String(data?.sex ?? '').trim();
 
   return (
     <View style={styles.page} testID="account-manager">
       <TitleBar text="账户管理" back={() => navigation.goBack()} />
       {data ? renderRows(data) : null}
-      <BottomSheet visible={modalVisible} style={styles.sexSheet} testID="sex-sheet">
-        {sexRows.map(({ label, sex }) => sheetRow(label, () => _setModalVisible(sex, SEX_SHEET), `sex-sheet-${sex}`))}
+      <BottomSheet visible={modalVisible} style={styles.sexSheet} onBackdropPress={() => setModalVisibleState(false)} testID="sex-sheet">
+        {sexRows.map(({ label, sex }) =>
+          sheetRow(label, () => _setModalVisible(sex, SEX_SHEET), `sex-sheet-${sex}`, currentSex === String(sex)),
+        )}
         {sheetRow('取消', () => _setModalVisible('', SEX_SHEET), 'sex-sheet-cancel')}
       </BottomSheet>
       <BottomSheet visible={sourceSheetVisible} onBackdropPress={() => setSourceSheetVisible(false)} testID="avatar-source-sheet">
@@ -205,6 +217,7 @@ export function AccountManager({ navigation }: ScreenProps) {
       </BottomSheet>
       <DatePicker
         visible={isDateTimePickerVisible}
+        date={birthdayDate(data?.birthday)}
         onConfirm={_handleDatePicked}
         onCancel={() => _setModalVisible('', DATE_PICKER)}
         confirmText="确认"
@@ -250,6 +263,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   sheetText: { fontSize: setSpText(15), color: '#333333' },
+  sheetTextChosen: { color: Button_RED },
 });
 
 export default AccountManager;

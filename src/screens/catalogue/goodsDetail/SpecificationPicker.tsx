@@ -180,7 +180,9 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
     switch (footer.kind) {
       case 'similar':
         return (
-          <FooterButton text="查看相似" color={RED} onPress={onSimilarClick} testID="spec-similar" />
+          <View style={styles.footerRow}>
+            <FooterButton text="查看相似" color={RED} onPress={onSimilarClick} testID="spec-similar" />
+          </View>
         );
       case 'both':
         return (
@@ -190,11 +192,23 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
           </View>
         );
       case 'confirm':
-        return <FooterButton text="确定" color={RED} onPress={onFootEditButtonDown} testID="spec-confirm" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="确定" color={RED} onPress={onFootEditButtonDown} testID="spec-confirm" />
+          </View>
+        );
       case 'offShelf':
-        return <FooterButton text="已下架" color={GREY} testID="spec-off-shelf" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="已下架" color={GREY} testID="spec-off-shelf" />
+          </View>
+        );
       case 'soldOut':
-        return <FooterButton text="无货" color={GREY} testID="spec-sold-out" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="无货" color={GREY} testID="spec-sold-out" />
+          </View>
+        );
     }
   };
 
@@ -331,7 +345,8 @@ const styles = StyleSheet.create({
   arrow: { width: scaleSize(32), height: scaleSize(32) },
   sheetRoot: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dim: { flex: 1 },
-  panel: { backgroundColor: '#ffffff', paddingTop: scaleSize(20) },
+  // The panel never grows past the window: its groups scroll, its buttons stay in sight.
+  panel: { backgroundColor: '#ffffff', paddingTop: scaleSize(20), maxHeight: '92%', flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scaleSize(24), minHeight: scaleSize(120) },
   goodsImage: {
     width: scaleSize(160),
@@ -346,7 +361,7 @@ const styles = StyleSheet.create({
   price: { color: RED, fontSize: setSpText(16) },
   serial: { color: '#666666', fontSize: setSpText(12), marginTop: scaleSize(10) },
   close: { width: scaleSize(44), height: scaleSize(44) },
-  groups: { maxHeight: 400, paddingHorizontal: scaleSize(24) },
+  groups: { maxHeight: 400, flexGrow: 0, flexShrink: 1, paddingHorizontal: scaleSize(24) },
   group: { paddingVertical: scaleSize(12) },
   groupTitle: { fontSize: setSpText(13), color: '#333333', marginBottom: scaleSize(12) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -365,6 +380,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: setSpText(15), color: '#333333' },
   stepTextOff: { color: '#CCCCCC' },
   number: { minWidth: scaleSize(72), textAlign: 'center', fontSize: setSpText(14), color: '#333333' },
+  // A row also for one button: its flex then shares the width, never the height.
   footerRow: { flexDirection: 'row' },
   footerButton: { flex: 1, height: scaleSize(96), alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#ffffff', fontSize: setSpText(15) },
