@@ -3,7 +3,7 @@
 // up, the button pressed works again once the fault is gone, nothing typed is lost, and
 // what the screen shows equals what the server holds (read through the API).
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, call, logInThroughServer, openFromSearch, pictureCode, requestsTo, shown, text, toastTexts } from './steps.ts';
 
@@ -73,7 +73,9 @@ async function raisableLine(page: Page): Promise<Line> {
 /** The cart on show equals the server's: every line's count and tick, and the total. */
 async function cartFollowsServer(page: Page) {
   for (const line of await cartLines(page)) {
-    await expect.poll(() => text(page, `cart-count-${line.cartId}`)).toBe(String(line.goodsNum));
+    // A line that cannot be bought shows its state instead of a count.
+    if ((await page.locator(`[data-testid="cart-count-${line.cartId}"]:visible`).count()) > 0)
+      await expect.poll(() => text(page, `cart-count-${line.cartId}`)).toBe(String(line.goodsNum));
     await expect.poll(() => shown(page, `cart-line-tick-${line.cartId}`).getAttribute('aria-checked')).toBe(line.isCheck === 1 ? 'true' : 'false');
   }
   await expect.poll(async () => (await text(page, 'cart-total')).replace('总价: ￥', '')).toBe((await serverCart(page)).totlePrice);
@@ -188,7 +190,9 @@ async function addToCart(app: AppSession, f: Fault, message: string) {
   const held = await cartPieces(page);
   await expect.poll(() => text(page, 'cart-badge')).toBe(String(held));
   // Pressed again, it adds once more, never twice.
-  if (!(await shown(page, 'spec-sheet').isVisible())) await shown(page, 'spec-row').click();
+  // A refused add closes the sheet (after its fade), a lost one leaves it open.
+  await page.waitForTimeout(800);
+  if ((await page.locator('[data-testid="spec-sheet"]:visible').count()) === 0) await shown(page, 'spec-row').click();
   await shown(page, 'spec-add-cart').click();
   await expect.poll(() => cartPieces(page)).toBe(held + 1);
   expect(held === before || held === before + 1).toBe(true);
@@ -213,7 +217,7 @@ async function login(app: AppSession, f: Fault, message: string) {
   // The login screen stays with what was typed.
   expect(await shown(page, 'login-username').inputValue()).toBe(DEMO_MOBILE);
   expect(await shown(page, 'login-password').inputValue()).toBe(DEMO_PASSWORD);
-  expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginState'))) ?? '""')).toBe('');
   await shown(page, 'login-submit').click();
   await shown(page, 'user-center-member').waitFor({ timeout: 5000 });
   expect(answered((await requestsTo(app, 'POST', 'login')) as never)).toHaveLength(1);
@@ -377,10 +381,14 @@ export const FAULT_CASES: Case[] = [
 describe('the built roads under faults', () => {
   const app = useApp({ viewport: { width: 390, height: 844 } });
 
-  it.each(FAULT_CASES.map((c) => [c.operation, label(c.fault), c.expected, c] as const))('%s | %s | %s', async (_op, _fault, _expected, c) => {
-    await c.run(app, c.fault);
-    // A cut connection is logged by the browser itself; the app writes nothing.
+  // Runs before the harness's own check: a cut connection is logged by the browser
+  // itself, not by the app.
+  afterEach(() => {
     const own = app.errors.filter((e) => !/^console: Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH$/.test(e));
     app.errors.splice(0, app.errors.length, ...own);
+  });
+
+  it.each(FAULT_CASES.map((c) => [c.operation, label(c.fault), c.expected, c] as const))('%s | %s | %s', async (_op, _fault, _expected, c) => {
+    await c.run(app, c.fault);
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { routerPause, useApp } from './harness.ts';
 import { openFromSearch, requestsTo, shown } from './steps.ts';
 
-const PHONE = '旗舰智能手机 X1 Pro';
+const PHONE = 'Vorlune X9 5G智能手机 8GB+128GB';
 
 /** Whether the element of that id lies wholly inside the window. */
 async function inWindow(page: Page, id: string) {
