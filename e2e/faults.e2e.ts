@@ -11,6 +11,7 @@ import { DEMO_MOBILE, DEMO_PASSWORD, call, logInThroughServer, openFromSearch, p
 const LIMIT_MS = 1500;
 const NETWORK = '服务器或网络错误请稍后重试';
 const BAD_REPLY = '服务器返回的数据有误';
+const NOT_PAID = '订单尚未支付，请重新支付';
 
 type Kind = 'timeout' | 'nonjson' | 'null' | 'shape' | 'drop' | 'lost' | 'code';
 type Fault = { kind: Kind; code?: number | string; msg?: string };
@@ -348,6 +349,27 @@ async function walletPayment(app: AppSession, f: Fault, message: string) {
   expect(answered((await requestsTo(app, 'POST', 'wxpay/pay')) as never)).toHaveLength(1);
 }
 
+/** The payment went through but its reply was lost: the order's state shows it paid. */
+async function walletLost(app: AppSession, f: Fault) {
+  const { page } = app;
+  await start(app, true);
+  await toConfirmation(page);
+  await shown(page, 'order-submit').click();
+  await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
+  await routerPause(page);
+  const before = await wallet(page);
+  const amount = (await text(page, 'cashier-amount')).replace('元', '');
+  await shown(page, 'cashier-wallet').click();
+  await expect.poll(() => shown(page, 'cashier-wallet').getAttribute('aria-checked')).toBe('true');
+  await shown(page, 'cashier-pay').click();
+  await shown(page, 'pay-pad').waitFor();
+  await inject(app, 'POST', 'wxpay/pay', f);
+  for (const digit of '123456') await shown(page, `pay-key-${digit}`).click();
+  await shown(page, 'screen-PaymentSuccess').waitFor({ timeout: LIMIT_MS + 4000 });
+  expect(cents(await wallet(page))).toBe(cents(before) - cents(amount));
+  expect(await requestsTo(app, 'POST', 'wxpay/pay')).toHaveLength(1);
+}
+
 // ---------------------------------------------------------------- the table
 
 export const FAULT_CASES: Case[] = [
@@ -375,7 +397,9 @@ export const FAULT_CASES: Case[] = [
   { operation: 'order creation', fault: refused('库存不足'), expected: '"库存不足"; no order; the message stays; the next press creates one order', run: (a, f) => orderCreation(a, f, '库存不足') },
   { operation: 'order creation', fault: drop, expected: `"${NETWORK}"; no order; the message stays; the next press creates one order`, run: (a, f) => orderCreation(a, f, NETWORK) },
   { operation: 'wallet payment', fault: refused('服务器繁忙'), expected: '"服务器繁忙"; not paid; the pad pays once', run: (a, f) => walletPayment(a, f, '服务器繁忙') },
-  { operation: 'wallet payment', fault: drop, expected: `"${NETWORK}"; not paid; the pad pays once`, run: (a, f) => walletPayment(a, f, NETWORK) },
+  { operation: 'wallet payment', fault: drop, expected: `the order's state: "${NOT_PAID}"; not paid; the pad pays once`, run: (a, f) => walletPayment(a, f, NOT_PAID) },
+  { operation: 'wallet payment', fault: shape, expected: `a success that is no payment record: "${NOT_PAID}"; the pad pays once`, run: (a, f) => walletPayment(a, f, NOT_PAID) },
+  { operation: 'wallet payment', fault: lost, expected: 'paid, reply lost: the order\'s state opens the result; debited once', run: walletLost },
 ];
 
 describe('the built roads under faults', () => {

@@ -277,6 +277,26 @@ describe('WalletPayRow', () => {
     expect(screen.getByTestId('pay-pad')).toBeVisible();
   });
 
+  it.each<[string, Route, number, boolean]>([
+    ['no reply, and the order was paid', 'drop', 20, true],
+    ['no reply, and the order was not paid', 'drop', 10, false],
+    ['a success that is no payment record', ok(null), 10, false],
+    ['a list instead of a record', ok([1]), 10, false],
+    ['"该订单已支付"', fail('该订单已支付', '400'), 20, true],
+  ])('after %s, the server\'s order state decides what shows', async (_label, payReply, orderState, opens) => {
+    const { server, s } = await openPad({
+      'member/chk/passwd': ok('', '验证通过'),
+      'wxpay/pay': payReply,
+      'order/501': ok({ orderId: 501, orderState }),
+    });
+    type('123456');
+    await pauses();
+    expect(server.to('order/501')).toHaveLength(1);
+    expect(s.navigations().map((n) => n.routeName)).toEqual(opens ? ['PaymentSuccess'] : []);
+    if (!opens) expect(toastTexts()).toContain('订单尚未支付，请重新支付');
+    expect(toastTexts()).not.toContain('支付成功');
+  });
+
   it('starts empty again after closing, and deleting nothing does nothing', async () => {
     const { server } = await openPad({});
     fireEvent.click(screen.getByTestId('pay-key-delete'));

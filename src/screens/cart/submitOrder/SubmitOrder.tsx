@@ -214,6 +214,7 @@ export function SubmitOrder({ navigation }: ScreenProps) {
       isChecked={checkPos === WALLET}
       onCheckChange={onWalletCheckChange}
       onPaid={paySuccess}
+      orderId={pair.orderId}
     />
   );
 
