@@ -34,15 +34,6 @@ export function getVerifyCode(action?: ServiceAction): Promise<unknown> {
   return p3(() => HttpClient.get(`${VERIFYCODE}/${segment(mobile)}`, {}), is200, ret);
 }
 
-/** Ends a session on the server with its token; nothing of the reply counts, and no failure reaches the caller. */
-export async function endSessionOnServer(token: string): Promise<void> {
-  try {
-    await HttpClient.post2(OUTLOGIN, { equipmentNo: '' }, { token });
-  } catch {
-    // The phone has logged out already.
-  }
-}
-
 /** Logs out; on success the token and the re-login code are gone, so no later 401 is renewed. */
 export async function offlogin(_payload?: unknown): Promise<boolean> {
   const reply = await send(() => HttpClient.post2(OUTLOGIN, { equipmentNo: '' }));

@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
-import { endSessionOnServer } from '../../../services/services/login.ts';
+import { endSessionOnServer } from '../../../services/sessionEnd.ts';
 import { Storage } from '../../../utils/Storage.ts';
 import { profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
 import { accountPictures } from '../accountPictures.ts';
