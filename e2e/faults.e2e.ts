@@ -349,6 +349,33 @@ async function walletPayment(app: AppSession, f: Fault, message: string) {
   expect(answered((await requestsTo(app, 'POST', 'wxpay/pay')) as never)).toHaveLength(1);
 }
 
+/** The order was created but its reply was lost: the server's newest order opens its cashier. */
+async function orderLost(app: AppSession, f: Fault) {
+  const { page } = app;
+  await start(app, true);
+  await toConfirmation(page);
+  const awaiting = await awaitingPayment(page);
+  await inject(app, 'POST', 'order', f);
+  await shown(page, 'order-submit').click();
+  await shown(page, 'screen-SubmitOrder').waitFor({ timeout: LIMIT_MS + 5000 });
+  expect(await requestsTo(app, 'POST', 'order')).toHaveLength(1);
+  const created = await awaitingPayment(page);
+  expect(created).toBeGreaterThan(awaiting);
+  // The cashier asks for the amount the server holds for it.
+  const orders = (await call<{ list: Array<{ paySn: string; orderAmount: string; orderState: number }> }>(page, 'GET', 'order?pageNo=1&status=10')).ret.list;
+  const paySn = orders[0].paySn;
+  const due = orders.filter((o) => o.paySn === paySn).reduce((t, o) => t + cents(o.orderAmount), 0);
+  await expect.poll(async () => cents((await text(page, 'cashier-amount')).replace('元', ''))).toBe(due);
+  // Back on the confirmation, "提交订单" opens the same cashier and creates nothing.
+  await routerPause(page);
+  await page.evaluate(() => history.back());
+  await routerPause(page);
+  await shown(page, 'order-submit').click();
+  await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
+  expect(await requestsTo(app, 'POST', 'order')).toHaveLength(1);
+  expect(await awaitingPayment(page)).toBe(created);
+}
+
 /** The payment went through but its reply was lost: the order's state shows it paid. */
 async function walletLost(app: AppSession, f: Fault) {
   const { page } = app;
@@ -396,6 +423,8 @@ export const FAULT_CASES: Case[] = [
   { operation: 'settlement', fault: drop, expected: `"${NETWORK}"; the cart stays; the next press opens the confirmation`, run: (a, f) => settlement(a, f, NETWORK) },
   { operation: 'order creation', fault: refused('库存不足'), expected: '"库存不足"; no order; the message stays; the next press creates one order', run: (a, f) => orderCreation(a, f, '库存不足') },
   { operation: 'order creation', fault: drop, expected: `"${NETWORK}"; no order; the message stays; the next press creates one order`, run: (a, f) => orderCreation(a, f, NETWORK) },
+  { operation: 'order creation', fault: lost, expected: 'created, reply lost: the server\'s newest order of this settlement opens its cashier; pressed again, no second order', run: orderLost },
+  { operation: 'order creation', fault: timeout, expected: `"${NETWORK}"; no order; the message stays; the next press creates one order`, run: (a, f) => orderCreation(a, f, NETWORK) },
   { operation: 'wallet payment', fault: refused('服务器繁忙'), expected: '"服务器繁忙"; not paid; the pad pays once', run: (a, f) => walletPayment(a, f, '服务器繁忙') },
   { operation: 'wallet payment', fault: drop, expected: `the order's state: "${NOT_PAID}"; not paid; the pad pays once`, run: (a, f) => walletPayment(a, f, NOT_PAID) },
   { operation: 'wallet payment', fault: shape, expected: `a success that is no payment record: "${NOT_PAID}"; the pad pays once`, run: (a, f) => walletPayment(a, f, NOT_PAID) },

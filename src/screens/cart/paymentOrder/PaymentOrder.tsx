@@ -32,11 +32,14 @@ import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { isCode200 } from '../../../services/fetch.ts';
 import { IMG_URL } from '../../../services/host.ts';
+import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { centsText, invoiceTitle, readDecimal, toCents, type SettlementStore } from '../../catalogue/goodsDetail/settlementTransform.ts';
 import { reloadCart } from '../cartRequests.ts';
+import { awaitingOrdersRequest, placedOrderOf } from './placedOrder.ts';
 import { listOf, textOf } from '../cartRules.ts';
 import { OrderOptionPicker } from './OrderOptionPicker.tsx';
 import { constructionData, storeKey, supportsInvoice, type InvoiceChoice } from './OrderCreateParams.ts';
@@ -186,20 +189,43 @@ export function PaymentOrder(_props: ScreenProps) {
       ]);
       return;
     }
-    submit.run([
-      order({
-        callBack: (data: unknown) => {
-          placed();
-          const created = (data ?? {}) as Rec;
-          // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
-          const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
-          placedCashier.current = params;
-          setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
-        },
-      }),
-      cartAfterOrder(),
-      api.order('SubmitOrder').paymentListGET()(),
-    ]);
+    const openCashier = (created: { paySn: unknown; payAmount: unknown; orderId: unknown }) => {
+      placed();
+      // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
+      const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
+      placedCashier.current = params;
+      setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
+    };
+    const pressedAt = Date.now();
+    // Whether the server answered the creation at all (a refusal is an answer).
+    let answered = false;
+    submit.run(
+      [
+        order({
+          onSuccess: (reply: ServerReply) => {
+            answered = !isCode200(reply.code) || textOf((reply.ret as Rec | null)?.paySn) !== '';
+          },
+          callBack: (data: unknown) => {
+            const created = (data ?? {}) as Rec;
+            if (textOf(created.paySn) !== '') openCashier({ paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId });
+          },
+        }),
+        cartAfterOrder(),
+        api.order('SubmitOrder').paymentListGET()(),
+      ],
+      () => {
+        if (answered) return;
+        // The order may exist though its reply was lost: the server's newest order of this settlement says.
+        let rows: unknown;
+        const storeIds = list.map((block) => block.storeId);
+        submit.run([awaitingOrdersRequest((found) => (rows = found))], () => {
+          const found = placedOrderOf(rows, storeIds, pressedAt);
+          if (!found) return;
+          dispatch({ type: 'fetch/sendData', payload: [reloadCart()] });
+          openCashier(found);
+        });
+      },
+    );
   };
 
   const renderOption = (block: SettlementStore, row: (typeof optionRows)[number]) => (
