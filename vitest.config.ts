@@ -17,6 +17,7 @@ export default mergeConfig(
             setupFiles: ['./src/test/setup.ts'],
             // The machine is shared: a component test may wait its turn for seconds.
             testTimeout: 30000,
+            hookTimeout: 30000,
             env: { TZ: 'Asia/Shanghai' },
             server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-svg', 'react-native-web'] } },
           },

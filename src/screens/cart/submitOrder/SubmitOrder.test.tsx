@@ -212,6 +212,25 @@ describe('SubmitOrder', () => {
 
 describe('WalletPayRow', () => {
   /** The cashier with the wallet ticked and the pad open. */
+  it('the latest choice wins: the opening WeChat tick answered late does not untick the wallet', async () => {
+    const ways = ok({ paymentEntities: [{ name: '微信支付' }, { name: '余额支付', balance: '100.00' }] });
+    let releaseFirst: () => void = () => {};
+    let calls = 0;
+    cashierServer({
+      'order/payment/list': () =>
+        calls++ === 0 ? new Promise<Reply>((resolve) => (releaseFirst = () => resolve(ways))) : ways,
+    });
+    openCashier();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(screen.getByTestId('cashier-wallet'));
+    await pauses();
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    releaseFirst();
+    await pauses();
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('cashier-wechat')).toHaveAttribute('aria-checked', 'false');
+  });
+
   async function openPad(routes: Record<string, Route>) {
     const server = cashierServer(routes);
     const s = openCashier();
