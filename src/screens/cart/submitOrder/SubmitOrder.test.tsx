@@ -231,6 +231,18 @@ describe('WalletPayRow', () => {
     expect(screen.getByTestId('cashier-wechat')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('a choice made before the opening tick keeps it from ticking WeChat Pay', async () => {
+    const server = cashierServer();
+    openCashier();
+    await pauses();
+    fireEvent.click(screen.getByTestId('cashier-wallet'));
+    await pauses();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('cashier-wechat')).toHaveAttribute('aria-checked', 'false');
+    expect(server.to('order/payment/list')).toHaveLength(1);
+  });
+
   async function openPad(routes: Record<string, Route>) {
     const server = cashierServer(routes);
     const s = openCashier();

@@ -75,7 +75,10 @@ export function SubmitOrder({ navigation }: ScreenProps) {
     }
     send([api.order('PayAmountBalance').paymentListGET()({ callBack: () => choice.current === mine && setCheckPos(index) })]);
   };
-  useWeChatTick(onCheckChange);
+  // The opening tick only while the shopper has chosen nothing yet.
+  useWeChatTick((checked, index) => {
+    if (choice.current === 0) onCheckChange(checked, index);
+  });
 
   useEffect(() => {
     const { paySn, payAmount } = pair;
