@@ -25,6 +25,7 @@ export const MEMBER_MODELS = [
   'AfterSaleSelectionList',
   'PublicationEvaluation',
   'AdditionalComments',
+  'SecondaryEvaluation',
   'address',
   'ReceivingAddress',
   'InvoiceInformation',
