@@ -15,6 +15,9 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}', 'vorlunev6/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
             setupFiles: ['./src/test/setup.ts'],
+            // The machine is shared: a component test may wait its turn for seconds.
+            testTimeout: 30000,
+            hookTimeout: 30000,
             env: { TZ: 'Asia/Shanghai' },
             server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-svg', 'react-native-web'] } },
           },

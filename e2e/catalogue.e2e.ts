@@ -82,7 +82,7 @@ describe('catalogue road', () => {
     const log = await control.log();
     expect(log.some((r) => r.path === 'goods/search' && r.query.sortField === 'salenum' && r.query.sortOrder === 'desc')).toBe(true);
 
-    // The end of the list: the first signal only arms paging, the next one loads page 2 of the sorted list.
+    // The end of the list reached by scrolling loads page 2 of the sorted list.
     await scrollListTo(page, 'end');
     await scrollListTo(page, 'up');
     await scrollListTo(page, 'end');

@@ -87,8 +87,9 @@ describe('flash-sale road', () => {
         (el) => el.scrollLeft,
       );
     expect(await pagesLeft()).toBe(375);
+    // The first end reached by scrolling loads page 2.
     await scrollList(page, 'BeingSnappedUp', 'end');
-    expect(await pagesAsked(app, '2', logStart)).toEqual(['1']);
+    await expect.poll(() => pagesAsked(app, '2', logStart)).toEqual(['1', '2']);
     for (let tries = 0; tries < 6 && !(await pagesAsked(app, '2', logStart)).includes('3'); tries++) {
       await scrollList(page, 'BeingSnappedUp', 'up');
       await scrollList(page, 'BeingSnappedUp', 'end');

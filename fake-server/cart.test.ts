@@ -385,7 +385,7 @@ describe('settlement', () => {
       const cases: Array<[string, string, string, string]> = [
         ['1', '11', '店铺优惠', '4898.00'], // 5198 − 100 − 200
         ['2', '301', '优惠券', '5048.00'], // 5198 − 100 − 50
-        ['4', '2', '配送方式', '5063.00'], // plus 15.00 by SF
+        ['4', '2', '配送方式', '5048.00'], // SF too: the seller pays the phone's freight
       ];
       for (const [typeId, ruleId, , total] of cases) {
         expect(

@@ -41,10 +41,27 @@ describe('fake server core', () => {
   });
 
   it.each([
+    [{ kind: 'code', code: 403, msg: '库存不足' }, { code: 403, msg: '库存不足', ret: '' }],
+    [{ kind: 'shape' }, { code: '200', ret: [0, 'x', null] }],
+  ])('answers a %o fault with its reply', async (fault, reply) => {
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '__ping', times: 1, ...fault }) });
+    expect(await (await fetch(`${server.url}/api/rest/api/v6.0/__ping`)).json()).toMatchObject(reply);
+  });
+
+  it('a lost reply runs the operation and then cuts the connection', async () => {
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '__ping', kind: 'lost', times: 1 }) });
+    await expect(fetch(`${server.url}/api/rest/api/v6.0/__ping`).then((res) => res.json())).rejects.toThrow();
+    expect(await (await fetch(`${server.url}/api/rest/api/v6.0/__ping`)).json()).toMatchObject({ ret: { pong: true } });
+  });
+
+  it.each([
     ['no method', { path: '__ping', kind: 'null' }],
     ['an unknown kind', { method: 'GET', path: '__ping', kind: 'slow' }],
     ['no path', { method: 'GET', kind: 'null' }],
     ['times 0', { method: 'GET', path: '__ping', kind: 'null', times: 0 }],
+    ['a msg that is no text', { method: 'GET', path: '__ping', kind: 'code', msg: 5 }],
   ])('refuses a fault with %s and keeps answering', async (_label, fault) => {
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     const res = await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });

@@ -121,19 +121,33 @@ async function parseForm(
 }
 
 const FAULT_METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code'];
+const FAULT_KINDS: readonly string[] = ['timeout', 'nonjson', 'null', 'drop', 'code', 'shape', 'lost'];
 
 /** The fault a control request describes, or undefined when it describes none. */
 function faultOf(payload: Record<string, unknown>): Fault | undefined {
-  const { method, path: faultPath, kind, code, times, delayMs } = payload;
+  const { method, path: faultPath, kind, code, msg, times, delayMs } = payload;
   if (typeof method !== 'string' || !FAULT_METHODS.includes(method.toUpperCase())) return undefined;
   if (typeof faultPath !== 'string' || faultPath === '') return undefined;
   if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind)) return undefined;
   if (code !== undefined && typeof code !== 'string' && typeof code !== 'number') return undefined;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return undefined;
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return undefined;
-  return { method: method.toUpperCase(), path: faultPath, kind, code, times, delayMs } as Fault;
+  if (msg !== undefined && typeof msg !== 'string') return undefined;
+  return { method: method.toUpperCase(), path: faultPath, kind, code, msg, times, delayMs } as Fault;
 }
+
+/**
+ * Cuts the connection in the middle of a reply. Some bytes must arrive first: a
+ * connection closed before any would look to the browser like a stale kept-alive one,
+ * and it would send the request again by itself.
+ */
+function cutReply(req: http.IncomingMessage): void {
+  req.socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":', () => req.socket.destroy());
+}
+
+/** The app sends "null" or nothing as the token of a shopper who never logged in. */
+const hasToken = (token: string | undefined): boolean =>
+  token !== undefined && token !== '' && token !== 'null' && token !== 'undefined';
 
 export type LogEntry = {
   method: string;
@@ -222,7 +236,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       case 'POST /__control/fault': {
         // A malformed fault would otherwise break every later request, or be used up doing nothing.
         const fault = faultOf(payload);
-        if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, times?, delayMs?}' });
+        if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, msg?, times?, delayMs?}' });
         faults.push(fault);
         return sendJson(res, 200, { ok: true });
       }
@@ -290,11 +304,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       log.push(entry);
 
       const fault = takeFault(method, restPath);
-      if (fault) {
+      if (fault && fault.kind !== 'lost') {
         switch (fault.kind) {
           case 'drop':
             entry.status = -1;
-            req.socket.destroy();
+            cutReply(req);
             return;
           case 'timeout':
             await new Promise((r) => setTimeout(r, fault.delayMs ?? 35000));
@@ -309,7 +323,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
           case 'code':
             entry.status = 200;
             entry.code = fault.code ?? '500';
-            return sendJson(res, 200, { code: fault.code ?? '500', msg: '服务器繁忙', ret: '' });
+            return sendJson(res, 200, { code: fault.code ?? '500', msg: fault.msg ?? '服务器繁忙', ret: '' });
+          case 'shape':
+            // A success whose payload is a list where every operation answers a record or text.
+            entry.status = 200;
+            return sendJson(res, 200, { code: '200', msg: '', ret: [0, 'x', null] });
         }
       }
 
@@ -333,7 +351,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         // The refusal is in the body; an HTTP 401 would also put an error on the browser console.
         entry.status = 200;
         entry.code = 401;
-        return sendJson(res, 200, { code: 401, msg: '登录已过期，请重新登录', ret: '' });
+        const msg = hasToken(headers.token) ? '登录已过期，请重新登录' : '请先登录';
+        return sendJson(res, 200, { code: 401, msg, ret: '' });
       }
       const fakeReq: FakeRequest = {
         method,
@@ -349,6 +368,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         args: { ...query, ...form },
       };
       const result: RouteResult = await match.route.handle(fakeReq);
+      if (fault?.kind === 'lost') {
+        // The operation was carried out; its reply never reaches the client.
+        entry.status = -1;
+        cutReply(req);
+        return;
+      }
       if ('status' in result && 'body' in result) {
         entry.status = result.status;
         return send(res, result.status, result.body, result.contentType, result.headers);

@@ -36,13 +36,16 @@ export type Route = {
   handle: (req: FakeRequest) => RouteResult | Promise<RouteResult>;
 };
 
-export type FaultKind = 'timeout' | 'nonjson' | 'null' | 'drop' | 'code';
+/** `drop` cuts the connection before the operation runs, `lost` after it ran. */
+export type FaultKind = 'timeout' | 'nonjson' | 'null' | 'drop' | 'code' | 'shape' | 'lost';
 
 export type Fault = {
   method: Method;
   path: string;
   kind: FaultKind;
   code?: string | number;
+  /** For 'code': the reply's `msg` (default "服务器繁忙"). */
+  msg?: string;
   /** How many requests the fault hits; absent for all. */
   times?: number;
   /** For 'timeout': how long to hold the reply (default 35000 ms). */

@@ -145,10 +145,16 @@ describe('sessions', () => {
   ] as const;
 
   it.each(protectedOps)('%s %s answers 401 without a valid token', async (method, path) => {
-    for (const token of [undefined, '', 'null', 'not-a-token']) {
+    const cases: Array<[string | undefined, string]> = [
+      [undefined, '请先登录'],
+      ['', '请先登录'],
+      ['null', '请先登录'],
+      ['not-a-token', '登录已过期，请重新登录'],
+    ];
+    for (const [token, msg] of cases) {
       const res = await ctl.raw(method, path, { token, query: { truename: '黑客' } });
       expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ code: 401, msg: '登录已过期，请重新登录', ret: '' });
+      expect(await res.json()).toEqual({ code: 401, msg, ret: '' });
     }
   });
 

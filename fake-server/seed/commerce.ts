@@ -746,9 +746,10 @@ export function couponUsable(c: MemberCoupon, at = Date.now()): boolean {
   return !c.used && c.startTime <= at && at < c.endTime;
 }
 
+/** Goods whose page says the seller pays the freight ship free whichever way is chosen. */
 function freightOf(expressId: number, lines: PricedLine[]): number {
-  if (expressId === 2) return SF_FREIGHT_CENTS;
-  return lines.every((l) => l.offer.goods.transfeeCharge === 1) ? 0 : EXPRESS_FREIGHT_CENTS;
+  if (lines.every((l) => l.offer.goods.transfeeCharge === 1)) return 0;
+  return expressId === 2 ? SF_FREIGHT_CENTS : EXPRESS_FREIGHT_CENTS;
 }
 
 const best = <T extends { enabled: boolean }>(options: T[], gain: (o: T) => number): T | undefined =>

@@ -43,6 +43,8 @@ function MainTabBar({ navigation, routes, index, jumpTo }: TabBarProps) {
     const name = routes[position].routeName;
     if (name === 'Classify') {
       jumpTo(position);
+      // A tab whose first load failed loads again (its screen decides whether it must).
+      callTabReload(name);
       return;
     }
     navigation.dispatch(NavigationActions.navigate({ routeName: name }));

@@ -1,9 +1,24 @@
-// The request pipeline's model, told who the member is: the login session and
-// the models a logout empties.
+// The request pipeline's model, told who the member is: the login session, the
+// models a logout empties, and how the phone logs out when the token is dead.
+import type { Action } from '../app/types.ts';
+import { localLogout } from '../screens/account/localLogout.ts';
 import { createFetchModel } from '../services/fetch.ts';
+import { Storage } from '../utils/Storage.ts';
 import { selectLoginSession } from './login.ts';
 import { isMemberModel } from './memberModels.ts';
 
-export const fetch = createFetchModel({ loginSession: selectLoginSession, isMemberModel });
+/** The logout's actions when a token is stored; none for a shopper who never logged in. */
+async function expiredLogout(): Promise<Action[]> {
+  const token = await Storage.get<unknown>('loginState');
+  if (token === null || token === undefined || token === '') return [];
+  const actions: Action[] = [];
+  await localLogout((action: Action) => {
+    actions.push(action);
+    return action;
+  });
+  return actions;
+}
+
+export const fetch = createFetchModel({ loginSession: selectLoginSession, isMemberModel, expiredLogout });
 
 export default fetch;

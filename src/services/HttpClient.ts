@@ -6,7 +6,7 @@
 // strings (mobile numbers, codes, passwords) and headers carry the token.
 import { getDeviceId } from '../platform/deviceId/deviceId.ts';
 import { Storage } from '../utils/Storage.ts';
-import { HOST, NET_TIME_OUT } from './host.ts';
+import { HOST, NET_TIME_OUT, timeLimit } from './host.ts';
 import type { Params } from './RequestDescriptor.ts';
 import { UPLOAD_HEADERS } from './uploadHeaders';
 
@@ -60,6 +60,8 @@ export type RequestOptions = {
   signal?: AbortSignal;
   /** The client's own limit per HTTP request in ms; NET_TIME_OUT when absent, 0 for none. */
   timeOut?: number;
+  /** The token to send instead of the stored one (a logout sends the token it ends, already removed here). */
+  token?: string;
 };
 
 /** A parsed reply body: normally a reply record; a JSON null (or any non-record) is handed back as it is. */
@@ -122,7 +124,7 @@ async function exchange(
   options: RequestOptions = {},
 ): Promise<HttpReply> {
   const { signal } = options;
-  const limit = options.timeOut ?? NET_TIME_OUT;
+  const limit = options.timeOut ?? timeLimit(NET_TIME_OUT);
   if (signal?.aborted) throw new HttpError('cancelled');
 
   const controller = new AbortController();
@@ -208,7 +210,7 @@ async function queryRequest(
   options: RequestOptions | undefined,
 ): Promise<{ address: string; reply: HttpReply }> {
   refuseDotSegments(path);
-  const token = await storedToken();
+  const token = options?.token ?? (await storedToken());
   const address = appendQuery(HOST + path, await withDevice(params));
   const reply = await exchange(address, { method, headers: { token: tokenHeader(token, 'null') } }, options);
   return { address, reply };

@@ -168,7 +168,8 @@ describe('failed replies and handlers', () => {
     await send([d({ target: 'goods', url: 'x', callBack })]);
     expect(callBack).not.toHaveBeenCalled();
     expect(toasts).toEqual(['已取消']);
-    expect(model('goods')).toEqual({ isShow: true, netStatus: 2, old: 1 });
+    // Nothing delivered, but the model's loading state ends.
+    expect(model('goods')).toEqual({ isShow: false, netStatus: 2, old: 1 });
   });
 
   it("onError's result becomes the pending data; onSuccess and finall see every reply", async () => {
@@ -339,6 +340,8 @@ describe('time-outs and failures', () => {
     await send([d({ target: 'goods', url: 'a', onSuccess, finall: onSuccess }), d({ url: 'b', rule })]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(rule).toHaveBeenCalledWith('');
+    // Said once, as any request that got no reply.
+    expect(toasts).toEqual([FAILURE_TOAST]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { HttpClient, encodeComponent } from './HttpClient.ts';
 import { getMockTemplate } from './MockTemplates.ts';
 import type { Params, RequestDescriptor, ServerReply, ToastHandle } from './RequestDescriptor.ts';
 import { endpointPath } from './endpoints.ts';
+import { timeLimit } from './host.ts';
 
 export const CANCEL_FETCH = 'CANCEL_FETCH';
 export const DEFAULT_TIME_OUT = 30000;
@@ -112,7 +113,7 @@ export function* raceRequest(
 ): Generator<unknown, RaceResult, unknown> {
   const request = requestFunction(descriptor.method);
   const controller = new AbortController();
-  const limit = descriptor.timeOut ? descriptor.timeOut : defaultLimit;
+  const limit = descriptor.timeOut ? descriptor.timeOut : timeLimit(defaultLimit);
   // The pipeline owns the deadline: the client adds none of its own.
   const result = (yield race({
     reply: call(request, path, params, { signal: controller.signal, timeOut: 0 }),
@@ -219,7 +220,7 @@ function* runList(
   ops: EffectOps,
   scope: MemberScope,
 ): Generator<unknown, FetchOutcome, unknown> {
-  const { put, select } = ops;
+  const { put, select, call } = ops;
   const { loginSession, isMemberModel } = scope;
   const session = loginSession((yield select()) as RootState);
   /**
@@ -237,6 +238,9 @@ function* runList(
   let previous: Previous = { kind: 'unset' };
   let outcome: FetchOutcome = 'done';
   let warned = false;
+  let expired = false;
+  // The session after a logout this list made itself: its member models still end their spinners.
+  let ownSession: number | undefined;
   const warnOnce = () => {
     if (warned) return;
     warned = true;
@@ -285,12 +289,14 @@ function* runList(
       }
       const reply = result.reply;
       if (!isRecord(reply)) {
-        // A JSON null counts as no reply at all.
+        // A JSON null counts as no reply at all, and says so like one.
+        warnOnce();
         previous = { kind: 'none' };
         continue;
       }
       const serverReply = reply as ServerReply;
       previous = { kind: 'reply', ret: reply.ret };
+      if (isCode401(reply.code) && isRead(descriptor.method)) expired = true;
       descriptor.onSuccess?.(serverReply);
 
       if (isCode200(reply.code) && reply.ret !== '') {
@@ -326,22 +332,43 @@ function* runList(
     // The list ends here and nothing it gathered is delivered; the screens it
     // names must not keep their spinners for good.
     warnOnce();
-    const receives = yield* receivers();
-    const named = new Set(descriptors.map(({ target }) => target).filter(receives));
-    for (const target of named) yield put(generalState(target, { isShow: false }));
+    yield* endSpinners(new Set());
     return 'failed';
   }
 
+  if (expired && loginSession((yield select()) as RootState) === session && scope.expiredLogout) {
+    // A dead token behind a logged-in screen would leave every member screen spinning.
+    const actions = (yield call(scope.expiredLogout)) as Action[];
+    for (const action of actions) yield put(action);
+    ownSession = loginSession((yield select()) as RootState);
+  }
+
   const deliveries = gathering.deliveries();
-  if (deliveries.length === 0) return outcome;
   const receives = yield* receivers();
+  const delivered = new Set<string>();
   for (const [target, data] of deliveries) {
     if (!receives(target)) continue;
+    delivered.add(target);
     yield put(generalState(target, { isShow: true }));
     yield put(generalState(target, { ...data, isShow: false }));
   }
-  yield put(generalState('fetch', { isShow: false }));
+  yield* endSpinners(delivered);
+  if (deliveries.length > 0) yield put(generalState('fetch', { isShow: false }));
   return outcome;
+
+  /**
+   * Every model the list named and that got nothing of it ends its loading state:
+   * a first load that failed in any way must not spin for good.
+   */
+  function* endSpinners(delivered: Set<string>): Generator<unknown, void, unknown> {
+    const now = loginSession((yield select()) as RootState);
+    // After someone else's logout the emptied models wait for their own new load.
+    const reaches = (target: string) => now === session || now === ownSession || !isMemberModel(target);
+    const named = new Set(descriptors.map(({ target }) => target));
+    for (const target of named) {
+      if (target !== '' && !delivered.has(target) && reaches(target)) yield put(generalState(target, { isShow: false }));
+    }
+  }
 }
 
 const onEndOf = (action: Action): FetchOnEnd | undefined => {
@@ -357,7 +384,17 @@ const onEndOf = (action: Action): FetchOnEnd | undefined => {
 export type MemberScope = {
   loginSession: (state: RootState) => number;
   isMemberModel: (namespace: string) => boolean;
+  /**
+   * The actions that log the member out on this phone, put when a read was refused
+   * with 401 that the client's renewal could not mend while a token was stored.
+   */
+  expiredLogout?: () => Promise<Action[]>;
 };
+
+const isCode401 = (code: unknown): boolean => code === 401 || code === '401';
+
+/** The client renews the token and asks again only for reads; their 401 is final. */
+const isRead = (method: string | undefined): boolean => method === undefined || method === 'get' || method === 'get2';
 
 /** The `fetch` model, which runs every list of descriptors sent to it. */
 export function createFetchModel(scope: MemberScope): ModelDefinition {

@@ -18,3 +18,23 @@ describe('host record', () => {
     expect(HOST).toBe(`${window.location.origin}/api/rest/api/v6.0/`);
   });
 });
+
+describe('timeLimit', () => {
+  it.each([
+    [undefined, 30000],
+    [1500, 1500],
+    ['1500', 30000],
+    [0, 30000],
+    [-5, 30000],
+    [Number.NaN, 30000],
+  ])('with the page setting %s gives %i', async (set, expected) => {
+    const { timeLimit } = await import('./host.ts');
+    const page = globalThis as { __netTimeOut?: unknown };
+    page.__netTimeOut = set;
+    try {
+      expect(timeLimit(30000)).toBe(expected);
+    } finally {
+      delete page.__netTimeOut;
+    }
+  });
+});

@@ -12,6 +12,16 @@ export const NET_API_URL: string = withoutTrailingSlash(SERVER_ADDRESS);
 /** Default time limit of a request, in milliseconds. */
 export const NET_TIME_OUT = 30000;
 
+/**
+ * The time limit in force for a default limit. A browser test may set a shorter one on
+ * the page before the app starts (`__netTimeOut`), so that a time-out is seen without
+ * waiting 30 s; anything else there is ignored.
+ */
+export function timeLimit(limit: number): number {
+  const set: unknown = (globalThis as { __netTimeOut?: unknown }).__netTimeOut;
+  return typeof set === 'number' && Number.isFinite(set) && set > 0 ? set : limit;
+}
+
 export const REST_PATH = '/api/rest/api/v6.0/';
 
 /** The base of every request for a choice of server. */

@@ -4,6 +4,7 @@ import type { Dispatch, RootState } from '../../app/types.ts';
 import { selectLoginSession } from '../../models/login.ts';
 import { isCode200 } from '../../services/fetch.ts';
 import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../services/RequestDescriptor.ts';
+import { AppEvents } from '../../platform/events/AppEvents.ts';
 import { Storage } from '../../utils/Storage.ts';
 import { profileUpdate, type ProfileUpdate } from './memberRecords.ts';
 
@@ -30,8 +31,9 @@ export function sessionCheck(getState: () => RootState): SessionCheck {
 }
 
 /**
- * Password login: the login itself, then the member record and the balances into
- * `UserCenter`; the last step closes the login screen.
+ * Password login. A login the server accepted logs the shopper in, whatever follows:
+ * the token is stored, the login screen closes, and the member tab and the cart load
+ * the member again (as after the SMS login).
  */
 export function passwordLoginList(
   form: { username: string; password: string; verifyCode: string },
@@ -46,19 +48,18 @@ export function passwordLoginList(
     })({
       callBack(reply: unknown) {
         const ret = isRecord(reply) && isRecord(reply.ret) ? reply.ret : {};
-        write(Storage.set('loginState', ret.token));
         // A password login keeps no re-login code. One left by an earlier login would
         // renew this member's expired token into that other member's session.
-        write(Storage.remove('code'));
+        const stored = Promise.all([Storage.set('loginState', ret.token), Storage.remove('code')]);
         dispatch({ type: 'login/setValue', payload: { isLogin: true } });
-      },
-    }),
-    api.member('UserCenter').DetailGET()({ cache: 'data', rule: afterPayload }),
-    api.member('UserCenter').AvailableGET()({
-      cache: 'info',
-      rule: afterPayload,
-      callBack() {
         goBack();
+        // The reloads go out with the new token.
+        void stored
+          .catch(() => undefined)
+          .then(() => {
+            AppEvents.emit('Account');
+            AppEvents.emit('Cart');
+          });
       },
     }),
   ];
@@ -124,11 +125,6 @@ export function profileSaveList(
       },
     }),
   ];
-}
-
-/** POST "login/out"; what it answers changes nothing here: the phone logs out either way. */
-export function logoutList(): RequestDescriptor[] {
-  return [api.login('').loginOutPOST()({ onError: () => undefined })];
 }
 
 /** Has the server text an SMS code. Nothing of the reply is kept: it may carry the code. */

@@ -6,7 +6,8 @@ import { endLoginSession } from '../../models/login.ts';
 import { MEMBER_MODELS } from '../../models/memberModels.ts';
 import { Storage } from '../../utils/Storage.ts';
 
-const initialStates = new Map(models.map((model) => [model.namespace, model.state]));
+// Read at the logout, not at load: the request pipeline's model imports this file.
+const initialStates = () => new Map(models.map((model) => [model.namespace, model.state]));
 
 /**
  * Removes the token and the re-login code, stores the login flag false, puts
@@ -22,9 +23,10 @@ export function localLogout(dispatch: Dispatch): Promise<void> {
     Storage.set('login', false),
   ]).then(() => undefined);
   dispatch({ type: 'login/setValue', payload: { isLogin: false } });
+  const initials = initialStates();
   for (const namespace of MEMBER_MODELS) {
     dispatch({ type: `${namespace}/clear` });
-    const initial = namespace === 'UserCenter' ? undefined : initialStates.get(namespace);
+    const initial = namespace === 'UserCenter' ? undefined : initials.get(namespace);
     if (initial && Object.keys(initial).length > 0) dispatch({ type: `${namespace}/setValue`, payload: { ...initial } });
   }
   return stored;

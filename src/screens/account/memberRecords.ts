@@ -90,6 +90,14 @@ export function birthdayText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
+/** A stored birthday ("YYYY-MM-DD", a time may follow) as a local day; undefined when it is none. */
+export function birthdayDate(text: unknown): Date | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(typeof text === 'string' ? text.trim() : '');
+  if (!m) return undefined;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date.getMonth() === Number(m[2]) - 1 ? date : undefined;
+}
+
 /** The five parameters of PUT "member" in their order: the changed one filled, the others empty. */
 export type ProfileUpdate = {
   birthday: string;

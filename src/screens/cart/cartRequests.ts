@@ -3,7 +3,9 @@
 // the quantity change.
 import { api } from '../../../vorlunev6/api/index.ts';
 import { AppEvents } from '../../platform/events/AppEvents.ts';
-import type { FetchErrorContext, RequestDescriptor } from '../../services/RequestDescriptor.ts';
+import type { Dispatch } from '../../app/types.ts';
+import { isCode200, isRecord, type FetchOutcome, type SendDataAction } from '../../services/fetch.ts';
+import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../services/RequestDescriptor.ts';
 import { toastShort } from '../../utils/toast.ts';
 import { settlementTransform } from '../catalogue/goodsDetail/settlementTransform.ts';
 
@@ -16,6 +18,34 @@ export const emitUnShowLoading = (): void => AppEvents.emit(UN_SHOW_LOADING, '')
 
 /** Keeps what the list gathered and shows nothing: for requests whose failure is silent. */
 const silent = (): undefined => undefined;
+
+/** A cart payload: a record whose store list, when present, is a list (absent or empty is the empty cart). */
+export const isCartReply = (ret: unknown): boolean =>
+  isRecord(ret) && (ret.cartIds === undefined || ret.cartIds === null || Array.isArray(ret.cartIds));
+
+/**
+ * Sends a list that changes the cart. When any step of it got no good reply (refused,
+ * unreadable, lost), the change may or may not have been made: the cart is loaded
+ * again, so that what it shows is what the server holds. The busy flag ends with the list.
+ */
+export function sendCartChange(dispatch: Dispatch, list: RequestDescriptor[], reload: () => RequestDescriptor[] = () => [reloadCart()]): void {
+  let answered = 0;
+  const watched = list.map((descriptor) => ({
+    ...descriptor,
+    onSuccess(reply: ServerReply) {
+      if (isCode200(reply.code)) answered += 1;
+      descriptor.onSuccess?.(reply);
+    },
+  }));
+  const onEnd = (outcome: FetchOutcome) => {
+    // However the change ended, the cart is not busy with it any more.
+    emitUnShowLoading();
+    if (outcome === 'cancelled' || (outcome === 'done' && answered === watched.length)) return;
+    dispatch({ type: 'fetch/sendData', payload: reload() });
+  };
+  const action: SendDataAction = { type: 'fetch/sendData', payload: watched, onEnd };
+  dispatch(action);
+}
 
 /** GET "cart" into `shopcar`. */
 export const reloadCart = (): RequestDescriptor => api.cart('shopcar').cartListGET()();

@@ -6,7 +6,7 @@ import { MEMBER_MODELS } from '../../../models/memberModels.ts';
 import { BackHandlerStack } from '../../../platform/backHandler/index.ts';
 import { Storage } from '../../../utils/Storage.ts';
 import { AccountManager } from './AccountManager.tsx';
-import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type FakeServer, type Route } from '../../../test/accountTestKit.tsx';
+import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type FakeServer, type Reply, type Route } from '../../../test/accountTestKit.tsx';
 
 const PROFILE = { name: '13800138000', truename: '张晓明', avatar: '', sex: 2, birthday: '1990-05-20', gradeName: 'VIP3' };
 const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
@@ -118,6 +118,18 @@ describe('sex and birthday', () => {
     expect(text('account-sex-value')).toBe('女');
   });
 
+  it('the sheet marks the stored sex and closes on a tap on its dimmed area, sending nothing', async () => {
+    server = memberServer();
+    const view = open();
+    press('account-sex');
+    expect(screen.getByTestId('sex-sheet-2')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('sex-sheet-1')).toHaveAttribute('aria-selected', 'false');
+    press('sex-sheet-backdrop');
+    await view.flush();
+    expect(screen.queryByTestId('sex-sheet')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
   it('"取消" hides the sheet and sends nothing; the back button does not hide it', async () => {
     server = memberServer();
     const view = open();
@@ -141,14 +153,14 @@ describe('sex and birthday', () => {
     expect(text('account-sex-value')).toBe('男');
   });
 
-  it('the picked day is saved as local "YYYY-MM-DD"; the picker opens at today', async () => {
+  it('the picked day is saved as local "YYYY-MM-DD"; the picker opens at the stored birthday', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 9, 23, 30));
     server = memberServer();
     const view = open();
     press('account-birthday');
     const input = screen.getByTestId('birthday-picker-input');
-    expect(input).toHaveValue('2024-03-09');
+    expect(input).toHaveValue('1990-05-20');
     fireEvent.change(input, { target: { value: '2001-02-03' } });
     press('birthday-picker-confirm');
     await view.flush();
@@ -291,25 +303,22 @@ describe('logout', () => {
     expect(toasts.texts).not.toContain('操作失败');
   });
 
-  it('after no answer at all it logs out once the time limit has passed', async () => {
-    vi.useFakeTimers();
+  it('logs out at once while the server has not answered, and its late reply changes nothing', async () => {
+    let answer: (reply: Reply) => void = () => {};
     await Storage.set('loginState', 'tk-1');
-    server = memberServer({ 'POST login/out': 'hang' });
+    server = memberServer({ 'POST login/out': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     const view = openWithAlerts();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    press('account-logout');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(29999);
-    });
-    expect(view.state('login').isLogin).toBe(true);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await view.flush();
+    await confirmLogout(view);
+    expect(server.to('POST login/out').map((r) => r.token)).toEqual(['tk-1']);
     expect(view.state('login').isLogin).toBe(false);
     expect(await Storage.get('loginState')).toBeNull();
+    expect(view.stack()).toEqual(['Main']);
+    answer(refused('操作失败', '500'));
+    await view.flush();
+    expect(view.state('login').isLogin).toBe(false);
+    expect(toasts.texts).not.toContain('操作失败');
+    expect(toasts.texts).not.toContain('服务器或网络错误请稍后重试');
   });
 
   it('after a dropped connection it logs out at once', async () => {
@@ -359,13 +368,14 @@ describe('logout', () => {
     expect(view.state('login').isLogin).toBe(true);
   });
 
-  it('a second "确定" while the logout is out sends nothing more', async () => {
+  it('a second "确定" on a dialog still standing sends nothing more', async () => {
     server = memberServer({ 'POST login/out': 'hang' });
     const view = openWithAlerts();
     press('account-logout');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     press('account-logout');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' })[0]);
+    const again = screen.queryAllByRole('button', { name: '确定' });
+    if (again.length > 0) fireEvent.click(again[0]);
     await view.flush();
     expect(server.to('POST login/out')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 // The member's settings page: the profile that `UserCenter` holds, with the avatar,
 // sex and birthday changed in place, links to the other account screens, and logout.
 // It never loads the profile itself; after each change it asks for it again.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -18,11 +18,14 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
-import { logoutList, profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
+import { endSessionOnServer } from '../../../services/sessionEnd.ts';
+import { Storage } from '../../../utils/Storage.ts';
+import { profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
 import { accountPictures } from '../accountPictures.ts';
 import { localLogout } from '../localLogout.ts';
 import {
   avatarAddress,
+  birthdayDate,
   birthdayText,
   profileOf,
   SEX_FEMALE,
@@ -43,15 +46,16 @@ const sexRows: ReadonlyArray<{ label: string; sex: number }> = [
 ];
 
 /**
- * Sends POST "login/out" and, once it has been answered (or has failed, or timed out),
- * logs out on this phone whatever the answer. It does not depend on the screen staying.
+ * Logs out on this phone at once, then tells the server with the token it ended:
+ * the reply, late or missing, changes nothing. It does not depend on the screen staying.
  */
 function logOut(dispatch: Dispatch, routeKey: string): void {
-  api.sendData(dispatch, logoutList(), () => {
-    void localLogout(dispatch).catch(() => undefined);
-    // Back from this route's key: the member tab comes to the front.
-    dispatch(NavigationActions.back({ key: routeKey }));
-  });
+  // Read before the logout removes it (storage keeps the order of its calls).
+  const token = Storage.get<unknown>('loginState');
+  void localLogout(dispatch).catch(() => undefined);
+  // Back from this route's key: the member tab comes to the front.
+  dispatch(NavigationActions.back({ key: routeKey }));
+  void token.then((value) => endSessionOnServer(value === null || value === undefined ? '' : String(value))).catch(() => undefined);
 }
 
 export function AccountManager({ navigation }: ScreenProps) {
@@ -61,7 +65,8 @@ export function AccountManager({ navigation }: ScreenProps) {
   const [modalVisible, setModalVisibleState] = useState(false);
   const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
   const [sourceSheetVisible, setSourceSheetVisible] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
+  // A ref, not state: a second dialog's "确定" holds the closure of the first drawing.
+  const loggingOut = useRef(false);
   const avatarGate = useRequestGate();
   const routeKey = navigation.state.key;
 
@@ -100,8 +105,8 @@ export function AccountManager({ navigation }: ScreenProps) {
   };
 
   const goToOut = () => {
-    if (loggingOut) return;
-    setLoggingOut(true);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     logOut(dispatch, routeKey);
   };
 
@@ -171,18 +176,29 @@ export function AccountManager({ navigation }: ScreenProps) {
     );
   };
 
-  const sheetRow = (label: string, onPress: () => void, testID: string) => (
-    <Pressable key={label} style={styles.sheetRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Text style={styles.sheetText}>{label}</Text>
+  const sheetRow = (label: string, onPress: () => void, testID: string, selected?: boolean) => (
+    <Pressable
+      key={label}
+      style={styles.sheetRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      <Text style={[styles.sheetText, selected === true && styles.sheetTextChosen]}>{selected === true ? `${label} ✓` : label}</Text>
     </Pressable>
   );
+  const currentSex = String(data?.sex ?? '').trim();
 
   return (
     <View style={styles.page} testID="account-manager">
       <TitleBar text="账户管理" back={() => navigation.goBack()} />
       {data ? renderRows(data) : null}
-      <BottomSheet visible={modalVisible} style={styles.sexSheet} testID="sex-sheet">
-        {sexRows.map(({ label, sex }) => sheetRow(label, () => _setModalVisible(sex, SEX_SHEET), `sex-sheet-${sex}`))}
+      <BottomSheet visible={modalVisible} style={styles.sexSheet} onBackdropPress={() => setModalVisibleState(false)} testID="sex-sheet">
+        {sexRows.map(({ label, sex }) =>
+          sheetRow(label, () => _setModalVisible(sex, SEX_SHEET), `sex-sheet-${sex}`, currentSex === String(sex)),
+        )}
         {sheetRow('取消', () => _setModalVisible('', SEX_SHEET), 'sex-sheet-cancel')}
       </BottomSheet>
       <PhotoSourceSheet
@@ -193,6 +209,7 @@ export function AccountManager({ navigation }: ScreenProps) {
       />
       <DatePicker
         visible={isDateTimePickerVisible}
+        date={birthdayDate(data?.birthday)}
         onConfirm={_handleDatePicked}
         onCancel={() => _setModalVisible('', DATE_PICKER)}
         confirmText="确认"
@@ -238,6 +255,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   sheetText: { fontSize: setSpText(15), color: '#333333' },
+  sheetTextChosen: { color: Button_RED },
 });
 
 export default AccountManager;

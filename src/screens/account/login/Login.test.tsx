@@ -8,8 +8,6 @@ import { ok, refused, stubServer, setUpAccountScreenTests, type FakeServer } fro
 import { Login } from './Login.tsx';
 
 const TOKEN = 'tk-1';
-const PROFILE = { name: '13800138000', truename: '张晓明', gradeName: 'VIP3', avatar: '' };
-const BALANCE = { availablePredeposit: '1288.50', freezePredeposit: '0.00' };
 
 let server: FakeServer;
 const screens = setUpAccountScreenTests();
@@ -60,101 +58,50 @@ describe('password login', () => {
     expect(login.form?.get('verifyCode')).toBe('AB12');
   });
 
-  type Outcome = {
-    name: string;
-    routes: Record<string, unknown>;
-    toast?: string;
-    token: string | null;
-    isLogin: boolean;
-    closed: boolean;
-    userCenter: Record<string, unknown>;
-    sent: string[];
-  };
-  const outcomes: Outcome[] = [
-    {
-      name: 'a refused login shows its message and sends nothing more',
-      routes: { 'POST login': refused('验证码错误') },
-      toast: '验证码错误',
-      token: null,
-      isLogin: false,
-      closed: false,
-      userCenter: {},
-      sent: ['POST login'],
-    },
-    {
-      name: 'a failed member detail leaves the member logged in on the login screen',
-      routes: { 'POST login': ok({ token: TOKEN, code: 'rc-1' }), 'GET member/detail': refused('会员信息获取失败', '500') },
-      toast: '会员信息获取失败',
-      token: TOKEN,
-      isLogin: true,
-      closed: false,
-      userCenter: {},
-      sent: ['POST login', 'GET member/detail'],
-    },
-    {
-      name: 'a failed balance keeps the screen, with the profile in UserCenter',
-      routes: {
-        'POST login': ok({ token: TOKEN, code: 'rc-1' }),
-        'GET member/detail': ok(PROFILE),
-        'GET member/avai/balance': refused('余额获取失败', '500'),
-      },
-      toast: '余额获取失败',
-      token: TOKEN,
-      isLogin: true,
-      closed: false,
-      userCenter: { data: PROFILE },
-      sent: ['POST login', 'GET member/detail', 'GET member/avai/balance'],
-    },
-    {
-      name: 'all three succeed: the login screen closes and UserCenter holds both records',
-      routes: {
-        'POST login': ok({ token: TOKEN, code: 'rc-1' }),
-        'GET member/detail': ok(PROFILE),
-        'GET member/avai/balance': ok(BALANCE),
-      },
-      token: TOKEN,
-      isLogin: true,
-      closed: true,
-      userCenter: { data: PROFILE, info: BALANCE, isShow: false },
-      sent: ['POST login', 'GET member/detail', 'GET member/avai/balance'],
-    },
-  ];
-
-  it.each(outcomes)('$name', async ({ routes, toast, token, isLogin, closed, userCenter, sent }) => {
-    server = stubServer(routes as never);
+  it('a refused login shows its message, sends nothing more and stays', async () => {
+    server = stubServer({ 'POST login': refused('验证码错误') });
     const view = open();
     const picture = pictureSrc();
     fillPasswordForm();
     press('login-submit');
     await view.flush();
-
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(sent);
-    if (toast) expect(toasts.texts).toContain(toast);
-    expect(await Storage.get('loginState')).toBe(token);
-    expect(view.state('login').isLogin).toBe(isLogin);
-    expect(view.stack()).toEqual(closed ? ['Main'] : ['Main', 'Login']);
-    expect(view.state('UserCenter')).toMatchObject(userCenter);
-    if (!closed) expect(view.state('UserCenter').data).toEqual(userCenter.data);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST login']);
+    expect(toasts.texts).toContain('验证码错误');
+    expect(await Storage.get('loginState')).toBeNull();
+    expect(view.state('login').isLogin).toBe(false);
+    expect(view.stack()).toEqual(['Main', 'Login']);
     // The picture is never reloaded by the screen itself, not even after a failure.
     expect(pictureSrc()).toBe(picture);
   });
 
-  it('the member requests carry the new token; no re-login code is kept, not even an earlier member\'s', async () => {
+  it('an accepted login logs in and closes at once; the member tab and the cart then load with the new token', async () => {
     // Left by someone's SMS login on this phone: it would renew the new member's token into that session.
     await Storage.set('code', 'rc-earlier');
     await Storage.set('login', false);
-    server = stubServer({
-      'POST login': ok({ token: TOKEN, code: 'rc-1' }),
-      'GET member/detail': ok(PROFILE),
-      'GET member/avai/balance': ok(BALANCE),
-    });
-    const view = open();
-    fillPasswordForm();
-    press('login-submit');
-    await view.flush();
-    expect(server.to('GET member/detail')[0].token).toBe(TOKEN);
-    // The stored login flag keeps what it held.
-    expect(await Storage.multiGet('loginState', 'code', 'login')).toEqual({ loginState: TOKEN, code: null, login: false });
+    server = stubServer({ 'POST login': ok({ token: TOKEN, code: 'rc-1' }) });
+    const seen: Array<[string, unknown]> = [];
+    const listeners = ['Account', 'Cart'].map((name) =>
+      AppEvents.addListener(name, () => {
+        void Storage.get('loginState').then((token) => seen.push([name, token]));
+      }),
+    );
+    try {
+      const view = open();
+      fillPasswordForm();
+      press('login-submit');
+      await view.flush();
+      expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST login']);
+      expect(view.state('login').isLogin).toBe(true);
+      expect(view.stack()).toEqual(['Main']);
+      expect(seen).toEqual([
+        ['Account', TOKEN],
+        ['Cart', TOKEN],
+      ]);
+      // The stored login flag keeps what it held.
+      expect(await Storage.multiGet('loginState', 'code', 'login')).toEqual({ loginState: TOKEN, code: null, login: false });
+    } finally {
+      for (const listener of listeners) listener.remove();
+    }
   });
 
   it('ends quietly when the login is not answered within the time limit', async () => {

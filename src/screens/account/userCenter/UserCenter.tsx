@@ -6,6 +6,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type Im
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { useTabReload } from '../../../app/tabReload.ts';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import type { RootState } from '../../../app/types.ts';
 import type { NavParams, ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
@@ -45,6 +46,11 @@ export function UserCenter({ navigation }: ScreenProps) {
   useTabReload('UserCenter', getInfo);
   useEffect(() => {
     getInfo();
+  }, [getInfo]);
+  // A login (password or SMS) shows the member at once.
+  useEffect(() => {
+    const subscription = AppEvents.addListener('Account', getInfo);
+    return () => subscription.remove();
   }, [getInfo]);
 
   /** The login gate: while logged out every entry opens `Login`. */

@@ -32,7 +32,7 @@ type Rec = Record<string, unknown>;
 
 export type CashierWaysProps = {
   checkPos: number;
-  /** A row's box pressed: its new state and the row's index. */
+  /** A row pressed: its new state and the row's index. */
   onCheckChange: (checked: boolean, index: number) => void;
 };
 
@@ -44,20 +44,22 @@ export function CashierWays({ checkPos, onCheckChange }: CashierWaysProps) {
       {ways.map(({ index, name, picture, testID }) => {
         const ticked = checkPos === index;
         return (
-          <View key={index} style={styles.way}>
+          // The whole row chooses the way, not only its round mark.
+          <Pressable
+            key={index}
+            style={styles.way}
+            onPress={() => onCheckChange(!ticked, index)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: ticked }}
+            testID={testID}
+          >
             <Image source={picture} style={styles.wayPicture} />
             <Text style={styles.wayName}>{name}</Text>
-            <Pressable
-              style={[cashierStyles.check, ticked && cashierStyles.checked]}
-              onPress={() => onCheckChange(!ticked, index)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: ticked }}
-              testID={testID}
-            >
+            <View style={[cashierStyles.check, ticked && cashierStyles.checked]} testID={`${testID}-mark`}>
               {ticked ? <Text style={cashierStyles.checkMark}>✓</Text> : null}
-            </Pressable>
-          </View>
+            </View>
+          </Pressable>
         );
       })}
     </>

@@ -109,7 +109,8 @@ describe('PaymentOrder', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     answer?.();
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(server.lines()).toEqual(['POST order', 'GET order/payment/list']);
+    // The cart loads again after the order: its ordered lines are gone on the server.
+    expect(server.lines()).toEqual(['POST order', 'GET cart', 'GET order/payment/list']);
     expect(server.to('order')[0].form).toEqual({
       addressId: '88',
       paytype: '[{"12":3},{"15":7}]',
@@ -124,11 +125,17 @@ describe('PaymentOrder', () => {
     expect(s.navigations()).toEqual([
       { routeName: 'SubmitOrder', params: { state: 1, paySn: 'P20240001', payAmount: '0.30', orderId: 501 } },
     ]);
-    // The order exists: pressing again, even after typing, creates no second one.
+    // The order exists: pressing again, even after typing, creates no second one but
+    // opens the cashier of that same order again.
     fireEvent.change(screen.getByTestId('order-message-15'), { target: { value: '谢谢' } });
     fireEvent.click(screen.getByTestId('order-submit'));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(server.to('order')).toHaveLength(1);
+    expect(s.navigations().at(-1)).toEqual({
+      routeName: 'SubmitOrder',
+      params: { state: 1, paySn: 'P20240001', payAmount: '0.30', orderId: 501 },
+    });
+    expect(s.navigations()).toHaveLength(2);
   });
 
   it('orders cash on delivery with four fields and opens the result with the order and its amount', async () => {
@@ -140,7 +147,7 @@ describe('PaymentOrder', () => {
     toggle('order-invoice-switch-12');
     fireEvent.click(screen.getByTestId('order-submit'));
     await s.flush();
-    expect(server.lines()).toEqual(['POST order']);
+    expect(server.lines()).toEqual(['POST order', 'GET cart']);
     expect(server.to('order')[0].form).toEqual({
       addressId: '88',
       paytype: '[{"12":4},{"15":8}]',

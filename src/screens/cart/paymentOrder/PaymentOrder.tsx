@@ -32,10 +32,14 @@ import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { isCode200 } from '../../../services/fetch.ts';
 import { IMG_URL } from '../../../services/host.ts';
+import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { centsText, invoiceTitle, readDecimal, toCents, type SettlementStore } from '../../catalogue/goodsDetail/settlementTransform.ts';
+import { reloadCart } from '../cartRequests.ts';
+import { awaitingOrdersRequest, placedOrderOf } from './placedOrder.ts';
 import { listOf, textOf } from '../cartRules.ts';
 import { OrderOptionPicker } from './OrderOptionPicker.tsx';
 import { constructionData, storeKey, supportsInvoice, type InvoiceChoice } from './OrderCreateParams.ts';
@@ -46,6 +50,9 @@ const rightArrow = { uri: rightArrowPng };
 
 /** Time between the order-creation reply and the cashier opening. */
 export const OPEN_CASHIER_DELAY_MS = 1000;
+
+/** After an order was created the cart holds what the server kept: its ordered lines are gone. */
+const cartAfterOrder = () => ({ ...reloadCart(), rule: (previous?: unknown) => previous !== undefined && previous !== null && previous !== '' });
 export const INVOICE_EVENT = 'payment_order_invoice';
 
 type Rec = Record<string, unknown>;
@@ -101,6 +108,8 @@ export function PaymentOrder(_props: ScreenProps) {
   // The settlement an order was created from: pressing again creates no second order
   // until a new settlement arrives (the screen's own message writes are not one).
   const placedFrom = useRef<unknown>(null);
+  // What the cashier of the created order was opened with: pressed again, it opens again.
+  const placedCashier = useRef<Record<string, unknown> | null>(null);
   const ownWrites = useRef(new WeakSet<object>());
 
   useEffect(() => {
@@ -115,6 +124,7 @@ export function PaymentOrder(_props: ScreenProps) {
     if (placedFrom.current === null || current === placedFrom.current) return;
     if (typeof current === 'object' && current !== null && ownWrites.current.has(current)) return;
     placedFrom.current = null;
+    placedCashier.current = null;
   }, [model.list]);
 
   const list = listOf<SettlementStore>(model.list);
@@ -148,7 +158,12 @@ export function PaymentOrder(_props: ScreenProps) {
   };
 
   const onSaveDown = () => {
-    if (submit.isBusy() || placedFrom.current !== null) return;
+    if (submit.isBusy()) return;
+    if (placedFrom.current !== null) {
+      // This settlement's order exists (Back from its cashier): its cashier opens again, no second order.
+      if (placedCashier.current) dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params: placedCashier.current }));
+      return;
+    }
     const result = constructionData(model, { switchValue, invoiceArr, messages });
     if (!result.ok) {
       toastShort(result.message);
@@ -170,21 +185,47 @@ export function PaymentOrder(_props: ScreenProps) {
             dispatch(NavigationActions.navigate({ routeName: 'PaymentSuccess', params: { ...created, state: 1, amount } }));
           },
         }),
+        cartAfterOrder(),
       ]);
       return;
     }
-    submit.run([
-      order({
-        callBack: (data: unknown) => {
-          placed();
-          const created = (data ?? {}) as Rec;
-          // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
-          const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
-          setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
-        },
-      }),
-      api.order('SubmitOrder').paymentListGET()(),
-    ]);
+    const openCashier = (created: { paySn: unknown; payAmount: unknown; orderId: unknown }) => {
+      placed();
+      // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
+      const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
+      placedCashier.current = params;
+      setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
+    };
+    const pressedAt = Date.now();
+    // Whether the server answered the creation at all (a refusal is an answer).
+    let answered = false;
+    submit.run(
+      [
+        order({
+          onSuccess: (reply: ServerReply) => {
+            answered = !isCode200(reply.code) || textOf((reply.ret as Rec | null)?.paySn) !== '';
+          },
+          callBack: (data: unknown) => {
+            const created = (data ?? {}) as Rec;
+            if (textOf(created.paySn) !== '') openCashier({ paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId });
+          },
+        }),
+        cartAfterOrder(),
+        api.order('SubmitOrder').paymentListGET()(),
+      ],
+      () => {
+        if (answered) return;
+        // The order may exist though its reply was lost: the server's newest order of this settlement says.
+        let rows: unknown;
+        const storeIds = list.map((block) => block.storeId);
+        submit.run([awaitingOrdersRequest((found) => (rows = found))], () => {
+          const found = placedOrderOf(rows, storeIds, pressedAt);
+          if (!found) return;
+          dispatch({ type: 'fetch/sendData', payload: [reloadCart()] });
+          openCashier(found);
+        });
+      },
+    );
   };
 
   const renderOption = (block: SettlementStore, row: (typeof optionRows)[number]) => (

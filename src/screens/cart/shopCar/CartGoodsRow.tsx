@@ -19,6 +19,7 @@ import {
   favouriteLineList,
   lineTickList,
   quantityList,
+  sendCartChange,
   specificationDetailList,
 } from '../cartRequests.ts';
 import { isBuyable, isFlagOn, lineState, lineStateText, listOf, showsNoStock, stepperBounds, textOf } from '../cartRules.ts';
@@ -49,7 +50,7 @@ export type CartGoodsRowProps = {
 
 export function CartGoodsRow({ data, isEdit, SpecificationSheet }: CartGoodsRowProps) {
   const dispatch = useDispatch();
-  const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
+  const send = (list: RequestDescriptor[]) => sendCartChange(dispatch, list);
   // The edit flag is the screen's: a line that appears in edit mode shows its link at once.
   const [isShowModal, setIsShowModal] = useState(false);
   // Counts the loads that should open the sheet; the sheet opens a moment after it is attached.
@@ -79,14 +80,15 @@ export function CartGoodsRow({ data, isEdit, SpecificationSheet }: CartGoodsRowP
     send(quantityList(cartId, count));
   };
   const deleteCart = () => send(deleteLineList(cartId));
-  const onFavgoods = () => send(favouriteLineList(data.goodsId));
+  const onFavgoods = () => dispatch({ type: 'fetch/sendData', payload: favouriteLineList(data.goodsId) });
   const onSpecInfoDown = () =>
-    send(
-      specificationDetailList(data.specId, () => {
+    dispatch({
+      type: 'fetch/sendData',
+      payload: specificationDetailList(data.specId, () => {
         setIsShowModal(true);
         setOpenRequests((n) => n + 1);
       }),
-    );
+    });
 
   const buyable = isBuyable(data.goodsShow, data.maxBuyNum);
   const specInfo = textOf(data.specInfo);

@@ -9,7 +9,7 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { CartActivityTicker } from './CartActivityTicker.tsx';
 import { CartGoodsRow } from './CartGoodsRow.tsx';
 import { CartSpecificationModal } from './CartSpecificationModal.tsx';
-import { emitShowLoading, storeTickList } from '../cartRequests.ts';
+import { emitShowLoading, sendCartChange, storeTickList } from '../cartRequests.ts';
 import { hasStoreLink, isFlagOn, listOf, textOf } from '../cartRules.ts';
 import type { ActivityRule, CartLine, CartStore } from '../cartTypes.ts';
 
@@ -25,7 +25,7 @@ export function CartStoreBlock({ data, isEdit }: CartStoreBlockProps) {
 
   const onLeftItemCheckDown = () => {
     emitShowLoading();
-    dispatch({ type: 'fetch/sendData', payload: storeTickList(storeId) });
+    sendCartChange(dispatch, storeTickList(storeId));
   };
   const onHeaderTitle = () => {
     if (linked) dispatch(NavigationActions.navigate({ routeName: 'StoreMall', params: { storeId } }));

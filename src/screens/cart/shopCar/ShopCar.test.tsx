@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getTabReload } from '../../../app/tabReload.ts';
 import { AlertQueue } from '../../../platform/alert/AlertQueue.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
-import { cartLine, fail, ok, renderScreen, stubServer, toastTexts, twoStoreCart, type Route } from '../../../test/cartTestKit.tsx';
+import { cartLine, fail, ok, renderScreen, stubServer, toastTexts, twoStoreCart, type Reply, type Route } from '../../../test/cartTestKit.tsx';
 import { ShopCar } from './ShopCar.tsx';
 
 afterEach(() => {
@@ -21,6 +21,27 @@ function cartServer(carts: Array<Record<string, unknown>>, more: Record<string, 
 }
 
 const recommendations = { home: { isShow: true, list: [{ goodsId: 9, specId: 90, goodsName: '推荐好物', goodsPrice: '19.90', goodsImage: '/r.png' }] } };
+
+describe('a first load that fails', () => {
+  it.each<[string, Reply | 'drop', string]>([
+    ['a refusal', fail('请先登录', 401), '请先登录'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+    ['a payload that is no cart', ok([1, 2]), '服务器返回的数据有误'],
+  ])('after %s ends the spinner, says why instead of the empty cart, and loads again on a press', async (_label, first, message) => {
+    let loads = 0;
+    const server = stubServer({ 'GET cart': () => (loads++ === 0 ? first : ok(twoStoreCart())) });
+    const s = renderScreen(ShopCar, 'ShopCar');
+    await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('cart-load-failed-message')).toHaveTextContent(message);
+    expect(screen.queryByText('购物车还没有商品,')).toBeNull();
+    fireEvent.click(screen.getByTestId('cart-load-failed-reload'));
+    await s.flush();
+    expect(server.lines()).toEqual(['GET cart', 'GET cart']);
+    expect(screen.queryByTestId('cart-load-failed')).toBeNull();
+    expect(screen.getByTestId('cart-stores')).toBeInTheDocument();
+  });
+});
 
 describe('ShopCar', () => {
   it('shows a spinner until the first load, then the empty cart with its link and the recommendations', async () => {
@@ -85,6 +106,8 @@ describe('ShopCar', () => {
       ['POST', 'cart/all/checked', { id: '1' }, {}],
       ['GET', 'cart', {}, {}],
       ['PUT', 'cart/check', { id: '12' }, {}],
+      ['GET', 'cart', {}, {}],
+      // A refused change loads the cart once more, so it shows what the server holds.
       ['GET', 'cart', {}, {}],
     ]);
     // Tick failures show nothing.
@@ -201,16 +224,21 @@ describe('ShopCar', () => {
     ]);
   });
 
-  it('keeps the busy flag from showLoading until unShowLoading, or for 5000 ms when no answer comes', async () => {
+  it('keeps the busy flag from showLoading until unShowLoading or the end of the change, at most 5000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    cartServer([twoStoreCart()], { 'PUT cart/count/11/3': 'drop' });
+    const server = cartServer([twoStoreCart()], { 'PUT cart/count/11/3': 'drop' });
     const s = renderScreen(ShopCar, 'ShopCar');
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.queryByTestId('cart-busy')).toBeNull();
-    // The quantity request fails in the client: no unShowLoading follows.
+    server.requests.length = 0;
+    // The quantity request gets no reply: the busy flag ends with the list, and the
+    // cart is loaded again, since the server may have made the change.
     fireEvent.click(screen.getByTestId('cart-plus-11'));
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(screen.getByTestId('cart-busy')).toBeInTheDocument();
+    expect(screen.queryByTestId('cart-busy')).toBeNull();
+    expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['PUT cart/count/11/3', 'GET cart']);
+
+    act(() => AppEvents.emit('showLoading', ''));
     await act(() => vi.advanceTimersByTimeAsync(4900));
     expect(screen.getByTestId('cart-busy')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(100));

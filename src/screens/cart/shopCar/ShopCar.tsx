@@ -8,7 +8,9 @@ import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.ts
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import { useTabReload } from '../../../app/tabReload.ts';
 import type { RootState } from '../../../app/types.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import noListDataPng from '../../../images/classify/noListData.png';
@@ -18,12 +20,15 @@ import notifyPng from '../../../images/shopcar/notify.png';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import type { SendDataAction } from '../../../services/fetch.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { CartStoreBlock } from './CartStoreBlock.tsx';
 import {
   IS_EDIT,
   collectTickedList,
+  isCartReply,
+  sendCartChange,
   deleteTickedList,
   emitShowLoading,
   reloadCart,
@@ -52,8 +57,14 @@ export function ShopCar({ navigation }: ScreenProps) {
   const [isShowHeaderTitle, setIsShowHeaderTitle] = useState(true);
   const isShow1 = useCartBusyFlag();
 
-  const send = useCallback((list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list }), [dispatch]);
-  const getShopCart = useCallback(() => send([reloadCart()]), [send]);
+  const [failure, setFailure] = useState<LoadFailure>();
+  const send = useCallback((list: RequestDescriptor[]) => sendCartChange(dispatch, list), [dispatch]);
+  // "购物车还没有商品" only when the server said so; a failed load says why and loads again.
+  const getShopCart = useCallback(() => {
+    const { descriptor, onEnd } = watchLoad(reloadCart(), setFailure, isCartReply);
+    const action: SendDataAction = { type: 'fetch/sendData', payload: [descriptor], onEnd };
+    dispatch(action);
+  }, [dispatch]);
 
   // The tab's press reloads the cart; the copy on the stack leaves the tab's reload alone.
   useTabReload('ShopCar', getShopCart, !isShowLeft);
@@ -74,7 +85,8 @@ export function ShopCar({ navigation }: ScreenProps) {
   };
   const onDeleteDown = () => send(deleteTickedList());
   const onCollection = () => send(collectTickedList());
-  const onSettlementDown = () => send(settlementList(() => dispatch(NavigationActions.navigate({ routeName: 'PaymentOrder' }))));
+  const onSettlementDown = () =>
+    dispatch({ type: 'fetch/sendData', payload: settlementList(() => dispatch(NavigationActions.navigate({ routeName: 'PaymentOrder' }))) });
   const onEditDown = () => {
     setIsEdit((value) => !value);
     AppEvents.emit(IS_EDIT, '');
@@ -181,7 +193,7 @@ export function ShopCar({ navigation }: ScreenProps) {
   const renderContent = () => (
     <View style={styles.body}>
       {renderCouponStrip()}
-      {hasStores ? renderStores() : renderEmpty()}
+      {hasStores ? renderStores() : failure !== undefined ? <LoadFailedView message={failure} onReload={getShopCart} testID="cart-load-failed" /> : renderEmpty()}
       {hasStores ? (isEdit ? renderEditBar() : renderNormalBar()) : null}
     </View>
   );

@@ -212,6 +212,37 @@ describe('SubmitOrder', () => {
 
 describe('WalletPayRow', () => {
   /** The cashier with the wallet ticked and the pad open. */
+  it('the latest choice wins: the opening WeChat tick answered late does not untick the wallet', async () => {
+    const ways = ok({ paymentEntities: [{ name: '微信支付' }, { name: '余额支付', balance: '100.00' }] });
+    let releaseFirst: () => void = () => {};
+    let calls = 0;
+    cashierServer({
+      'order/payment/list': () =>
+        calls++ === 0 ? new Promise<Reply>((resolve) => (releaseFirst = () => resolve(ways))) : ways,
+    });
+    openCashier();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(screen.getByTestId('cashier-wallet'));
+    await pauses();
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    releaseFirst();
+    await pauses();
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('cashier-wechat')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('a choice made before the opening tick keeps it from ticking WeChat Pay', async () => {
+    const server = cashierServer();
+    openCashier();
+    await pauses();
+    fireEvent.click(screen.getByTestId('cashier-wallet'));
+    await pauses();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('cashier-wallet')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('cashier-wechat')).toHaveAttribute('aria-checked', 'false');
+    expect(server.to('order/payment/list')).toHaveLength(1);
+  });
+
   async function openPad(routes: Record<string, Route>) {
     const server = cashierServer(routes);
     const s = openCashier();
@@ -275,6 +306,26 @@ describe('WalletPayRow', () => {
     // A payment answered with an empty payload is refused: its text shows and the pad stays.
     expect(toastTexts()).toContain('余额不足');
     expect(screen.getByTestId('pay-pad')).toBeVisible();
+  });
+
+  it.each<[string, Route, number, boolean]>([
+    ['no reply, and the order was paid', 'drop', 20, true],
+    ['no reply, and the order was not paid', 'drop', 10, false],
+    ['a success that is no payment record', ok(null), 10, false],
+    ['a list instead of a record', ok([1]), 10, false],
+    ['"该订单已支付"', fail('该订单已支付', '400'), 20, true],
+  ])('after %s, the server\'s order state decides what shows', async (_label, payReply, orderState, opens) => {
+    const { server, s } = await openPad({
+      'member/chk/passwd': ok('', '验证通过'),
+      'wxpay/pay': payReply,
+      'order/501': ok({ orderId: 501, orderState }),
+    });
+    type('123456');
+    await pauses();
+    expect(server.to('order/501')).toHaveLength(1);
+    expect(s.navigations().map((n) => n.routeName)).toEqual(opens ? ['PaymentSuccess'] : []);
+    if (!opens) expect(toastTexts()).toContain('订单尚未支付，请重新支付');
+    expect(toastTexts()).not.toContain('支付成功');
   });
 
   it('starts empty again after closing, and deleting nothing does nothing', async () => {

@@ -65,14 +65,20 @@ export function SubmitOrder({ navigation }: ScreenProps) {
   const reportRef = useRef(report);
   reportRef.current = report;
 
+  // The latest choice wins: a reply for an earlier one (the WeChat tick of the opening) ticks nothing.
+  const choice = useRef(0);
   const onCheckChange = (checked: boolean, index: number) => {
+    const mine = ++choice.current;
     if (!checked) {
       setCheckPos(NONE);
       return;
     }
-    send([api.order('PayAmountBalance').paymentListGET()({ callBack: () => setCheckPos(index) })]);
+    send([api.order('PayAmountBalance').paymentListGET()({ callBack: () => choice.current === mine && setCheckPos(index) })]);
   };
-  useWeChatTick(onCheckChange);
+  // The opening tick only while the shopper has chosen nothing yet.
+  useWeChatTick((checked, index) => {
+    if (choice.current === 0) onCheckChange(checked, index);
+  });
 
   useEffect(() => {
     const { paySn, payAmount } = pair;
@@ -103,6 +109,7 @@ export function SubmitOrder({ navigation }: ScreenProps) {
   }, []);
 
   const onWalletCheckChange = (checked: boolean) => {
+    const mine = ++choice.current;
     if (!checked) {
       setCheckPos(NONE);
       return;
@@ -110,6 +117,7 @@ export function SubmitOrder({ navigation }: ScreenProps) {
     send([
       api.order('SubmitOrder').paymentListGET()({
         callBack: (data: unknown) => {
+          if (choice.current !== mine) return;
           const balance = walletBalanceOf((data as Rec | null)?.paymentEntities);
           if (!hasEnoughBalance(balance, pair.payAmount)) {
             toastShort(NOT_ENOUGH_BALANCE_TEXT);
@@ -150,6 +158,7 @@ export function SubmitOrder({ navigation }: ScreenProps) {
       isChecked={checkPos === WALLET}
       onCheckChange={onWalletCheckChange}
       onPaid={paySuccess}
+      orderId={pair.orderId}
     />
   );
 

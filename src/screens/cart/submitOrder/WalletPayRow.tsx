@@ -9,7 +9,8 @@ import deletePng from '../../../images/shopcar/delete.png';
 import walletPng from '../../../images/shopcar/MyWallet.png';
 import { Alert } from '../../../platform/alert/Alert';
 import type { FetchErrorContext, ServerReply } from '../../../services/RequestDescriptor.ts';
-import { isCode200 } from '../../../services/fetch.ts';
+import { NETWORK_FAILURE_TEXT, isCode200 } from '../../../services/fetch.ts';
+import { toastShort } from '../../../utils/toast.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { textOf } from '../cartRules.ts';
 
@@ -28,11 +29,26 @@ export type WalletPayRowProps = {
   onCheckChange: (checked: boolean) => void;
   /** A paid order: the cashier opens the result. */
   onPaid: () => void;
+  /** The order paid, asked for its state when a payment's outcome is unknown. */
+  orderId?: unknown;
+};
+
+export const ALREADY_PAID_TEXT = '该订单已支付';
+export const NOT_PAID_TEXT = '订单尚未支付，请重新支付';
+
+/** A payment's own record names the pay number it paid. */
+const isPaymentRecord = (ret: unknown, paySn: string): boolean =>
+  typeof ret === 'object' && ret !== null && !Array.isArray(ret) && textOf((ret as { paySn?: unknown }).paySn) === paySn;
+
+/** An order past "awaiting payment" (10) and not cancelled (0) has been paid. */
+const isPaidState = (state: unknown): boolean => {
+  const n = Number(state);
+  return Number.isFinite(n) && textOf(state) !== '' && n !== 0 && n !== 10;
 };
 
 const KEY_W = Dimensions.get('window').width / 3;
 
-export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, onPaid }: WalletPayRowProps) {
+export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, onPaid, orderId }: WalletPayRowProps) {
   const [isModalShow, setIsModalShow] = useState(false);
   const [passWord, setPassWord] = useState<number[]>([]);
   // The keys wait while the check and the payment are out.
@@ -49,9 +65,44 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
     setPassWord([]);
   };
 
+  const paid = () => {
+    setIsModalShow(false);
+    setPassWord([]);
+    onPaid();
+  };
+
+  /**
+   * A payment whose outcome is unknown (no reply, or a success that is no payment
+   * record, or "already paid"): the order's state on the server decides what shows.
+   */
+  const askState = () => {
+    if (textOf(orderId) === '') {
+      toastShort(NETWORK_FAILURE_TEXT);
+      return;
+    }
+    let state: unknown;
+    request.run(
+      [
+        api.order().orderdetailGET({ id: orderId })({
+          callBack: (reply: unknown) => {
+            const ret = (reply as ServerReply | null)?.ret;
+            state = typeof ret === 'object' && ret !== null ? (ret as { orderState?: unknown }).orderState : undefined;
+          },
+          onError: () => undefined,
+        }),
+      ],
+      () => {
+        if (isPaidState(state)) paid();
+        else toastShort(state === undefined ? NETWORK_FAILURE_TEXT : NOT_PAID_TEXT);
+      },
+    );
+  };
+
   /** The check, then the payment from the balance, which goes out only after a right password. */
   const check = (pwd: string) => {
     let right = false;
+    // undefined: no reply came to the payment.
+    let payment: 'paid' | 'refused' | 'unknown' | undefined;
     // A right password comes back as code 200, with or without a payload: both go on to pay.
     const checked = (reply: ServerReply) => {
       if (isCode200(reply.code)) right = true;
@@ -67,13 +118,23 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
       }),
       api.wxpay().groupPayApiPOST({ ordercode: paySn, paypassword: pwd })({
         rule: () => right,
-        callBack: () => {
-          setIsModalShow(false);
-          setPassWord([]);
-          onPaid();
+        onSuccess: (reply: ServerReply) => {
+          // A "200" with an empty payload is a refusal; one with another payload that is no payment record is unknown.
+          if (isCode200(reply.code) && reply.ret !== '') payment = isPaymentRecord(reply.ret, paySn) ? 'paid' : 'unknown';
+          else if (textOf(reply.msg) === ALREADY_PAID_TEXT) payment = 'unknown';
+          else payment = 'refused';
+        },
+        onError: (arg) => {
+          const reply = (arg as FetchErrorContext).ret;
+          if (payment === 'refused') toastShort(textOf(reply.msg));
+          return undefined;
         },
       }),
-    ]);
+    ], () => {
+      if (!right) return;
+      if (payment === 'paid') paid();
+      else if (payment !== 'refused') askState();
+    });
   };
 
   const onPassButtonDown = (digit: number) => {
@@ -96,24 +157,25 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
 
   return (
     <View>
-      <View style={styles.row}>
+      {/* The whole row chooses the wallet, not only its round mark. */}
+      <Pressable
+        style={styles.row}
+        onPress={() => onCheckChange(!isChecked)}
+        accessibilityRole="checkbox"
+        accessibilityLabel="余额支付"
+        accessibilityState={{ checked: isChecked }}
+        testID="cashier-wallet"
+      >
         <Image source={walletPicture} style={styles.picture} />
         <Text style={styles.name}>余额支付</Text>
         <Text style={styles.available}>
           {'可用'}
           <Text style={styles.balance} testID="wallet-balance">{`￥${textOf(balance) === '' ? '0.00' : textOf(balance)}`}</Text>
         </Text>
-        <Pressable
-          style={[styles.check, isChecked && styles.checked]}
-          onPress={() => onCheckChange(!isChecked)}
-          accessibilityRole="checkbox"
-          accessibilityLabel="余额支付"
-          accessibilityState={{ checked: isChecked }}
-          testID="cashier-wallet"
-        >
+        <View style={[styles.check, isChecked && styles.checked]} testID="cashier-wallet-mark">
           {isChecked ? <Text style={styles.checkMark}>✓</Text> : null}
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
       <Modal transparent visible={isModalShow} animationType="slide" onRequestClose={onModalClose}>
         <View style={styles.overlay}>
           <Pressable style={styles.backdrop} onPress={onModalClose} accessibilityLabel="关闭" testID="pay-pad-backdrop" />

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Classify } from './Classify.tsx';
-import { ok, renderScreen, stubServer, toastTexts } from '../../../test/catalogueTestKit.tsx';
+import { getTabReload } from '../../../app/tabReload.ts';
+import { ok, renderScreen, stubServer, toastTexts, type Reply } from '../../../test/catalogueTestKit.tsx';
 
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 375, configurable: true });
@@ -82,17 +83,38 @@ describe('Classify', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed reply', { code: '500', msg: '分类加载失败', ret: '' }],
-    ['an empty tree', ok({ list: [] })],
-    ['a reply without a list', ok({})],
-  ])('%s shows an empty pane without a toast', async (_name, reply) => {
-    stubServer({ 'goods/class': reply });
+  it('an empty tree shows an empty pane', async () => {
+    stubServer({ 'goods/class': ok({ list: [] }) });
     const s = renderScreen(Classify, 'Classify');
     await s.flush();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('classify-pane')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(toastTexts()).not.toContain('分类加载失败');
+  });
+
+  it.each<[string, Reply | 'drop', string]>([
+    ['a refusal', { code: '500', msg: '分类加载失败', ret: '' }, '分类加载失败'],
+    ['a reply without a list', ok({}), '服务器返回的数据有误'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+  ])('%s ends the spinner with its message once; the reload press and the tab press load again', async (_name, first, message) => {
+    let answer: Reply | 'drop' = first;
+    const server = stubServer({ 'goods/class': () => answer });
+    const s = renderScreen(Classify, 'Classify');
+    await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('classify-load-failed-message')).toHaveTextContent(message);
+    expect(toastTexts().filter((text) => text === message).length).toBeLessThanOrEqual(1);
+    fireEvent.click(screen.getByTestId('classify-load-failed-reload'));
+    await s.flush();
+    expect(server.to('goods/class')).toHaveLength(2);
+    answer = ok(tree);
+    getTabReload('Classify')?.();
+    await s.flush();
+    expect(server.to('goods/class')).toHaveLength(3);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['手机数码', '家用电器', '只有广告']);
+    // Once the tree is shown, the tab's press sends nothing.
+    getTabReload('Classify')?.();
+    await s.flush();
+    expect(server.to('goods/class')).toHaveLength(3);
   });
 });

@@ -4,9 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
+import { useTabReload } from '../../../app/tabReload.ts';
 import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
@@ -29,14 +32,28 @@ export function Classify({ navigation }: ScreenProps) {
   const paneRef = useRef<ScrollView>(null);
   const chosen = useRef(false);
 
-  useEffect(() => {
-    api.sendData(dispatch, [
+  const [failure, setFailure] = useState<LoadFailure>();
+  const load = useCallback(() => {
+    const { descriptor, onEnd } = watchLoad(
       api.goods('classify').goodsClassApiGET()({
         transfrom: (payload: unknown) => classifyTransform(payload),
         onError: () => undefined,
       }),
-    ]);
+      setFailure,
+      (ret) => typeof ret === 'object' && ret !== null && Array.isArray((ret as { list?: unknown }).list),
+    );
+    api.sendData(dispatch, [descriptor], onEnd);
   }, [dispatch]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // The tab's press loads again while the tree is missing, so one failure does not last the session.
+  const missing = list.length === 0 && classify.isShow !== true;
+  useTabReload('Classify', () => {
+    if (missing) load();
+  });
 
   // Once the pane shows another class it starts at its top.
   useEffect(() => {
@@ -146,7 +163,12 @@ export function Classify({ navigation }: ScreenProps) {
   return (
     <View style={styles.page} testID="classify">
       <SearchHeaderBar mode="white" isShowLeft={false} onCenterPress={onCenterPress} onRightPress={onRightPress} />
-      <LoadingComponent isShow={classify.isShow} renderComponent={renderContent} />
+      <LoadingComponent
+        isShow={classify.isShow}
+        renderComponent={() =>
+          missing && failure !== undefined ? <LoadFailedView message={failure} onReload={load} testID="classify-load-failed" /> : renderContent()
+        }
+      />
     </View>
   );
 }

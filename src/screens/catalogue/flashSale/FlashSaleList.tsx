@@ -1,11 +1,13 @@
 // A paged list of flash-sale blocks bound to one page model. It asks for page 1 when it
-// is built and clears its model when it is taken down; the first end-of-list signal
-// asks for nothing, every later one for the page after the last that brought blocks.
+// is built and clears its model when it is taken down; an end-of-list signal before the
+// shopper has scrolled asks for nothing, every later one for the page after the last
+// that brought blocks.
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { useScrolledEndReached } from '../../../components/useScrolledEndReached.ts';
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
 import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
 import { blocksOf, isRecord, type FlashSaleRecord } from './flashSaleTypes.ts';
@@ -31,7 +33,6 @@ export function FlashSaleList(props: FlashSaleListProps) {
   const { modelName, type, onAction, isLoading, isShow, flashSaleEntitysList, pageNo } = props;
   const dispatch = useDispatch();
   const blocks = blocksOf(flashSaleEntitysList);
-  const signalled = useRef(false);
   const latest = useRef({ onAction, pageNo });
   latest.current = { onAction, pageNo };
   const load = useCallback((page: number) => latest.current.onAction(page), []);
@@ -43,16 +44,11 @@ export function FlashSaleList(props: FlashSaleListProps) {
     };
   }, [load, dispatch, modelName]);
 
-  const onEndReached = () => {
+  const paging = useScrolledEndReached(() => {
     // A page still on its way has not moved `pageNo` yet: asking now would ask for it twice.
     if (isLoading?.()) return;
-    if (!signalled.current) {
-      signalled.current = true;
-      dispatch({ type: `${modelName}/setState`, payload: { callBack: (state: unknown) => state } });
-      return;
-    }
     load((Number(latest.current.pageNo) || 0) + 1);
-  };
+  });
 
   const renderItem = ({ item }: { item: FlashSaleRecord }) => (
     <FlashSaleActivity type={type} {...item} modelName={modelName} />
@@ -65,9 +61,8 @@ export function FlashSaleList(props: FlashSaleListProps) {
         data={blocks}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        {...paging}
         onEndReachedThreshold={0}
-        scrollEventThrottle={16}
         testID={`flash-list-${modelName}`}
       />
     ) : (

@@ -78,7 +78,7 @@ describe('FullPurchase', () => {
     expect(screen.getAllByText('  距开始  ', { normalizer: (t) => t })).toHaveLength(1);
   });
 
-  it('ignores the first end signal and signals while a page loads; an empty page is asked for again', async () => {
+  it('pages at the first end reached by scrolling, ignores signals while a page loads, and asks for an empty page again', async () => {
     let hold: Promise<void> | null = null;
     const server = stubServer({
       'flashSale/index': async (request) => {
@@ -90,9 +90,11 @@ describe('FullPurchase', () => {
     await s.flush();
     reachEnd('BeingSnappedUp', 1000);
     await s.flush();
-    expect(asked(server, '2')).toEqual(['1']);
-    expect(s.t.log.filter((a) => a.type === 'BeingSnappedUp/setState')).toHaveLength(1);
+    expect(asked(server, '2')).toEqual(['1', '2']);
+    expect(s.t.state('BeingSnappedUp')).toMatchObject({ pageNo: 2 });
+    expect((s.t.state('BeingSnappedUp').flashSaleEntitysList as unknown[]).length).toBe(4);
 
+    // Page 3 is held: a second signal meanwhile asks for nothing more.
     let release: () => void = () => {};
     hold = new Promise((resolve) => (release = resolve));
     await pause();
@@ -101,17 +103,12 @@ describe('FullPurchase', () => {
     await pause();
     reachEnd('BeingSnappedUp', 1002);
     await s.flush();
-    expect(asked(server, '2')).toEqual(['1', '2']);
+    expect(asked(server, '2')).toEqual(['1', '2', '3']);
     hold = null;
     release();
     await s.flush();
-    expect(s.t.state('BeingSnappedUp')).toMatchObject({ pageNo: 2 });
-    expect((s.t.state('BeingSnappedUp').flashSaleEntitysList as unknown[]).length).toBe(4);
 
-    // Page 3 brings nothing: list and page number stay, and the next signal asks for page 3 again.
-    await pause();
-    reachEnd('BeingSnappedUp', 2000);
-    await s.flush();
+    // Page 3 brought nothing: list and page number stay, and the next signal asks for page 3 again.
     expect(s.t.state('BeingSnappedUp')).toMatchObject({ pageNo: 2 });
     await pause();
     reachEnd('BeingSnappedUp', 2001);

@@ -2,11 +2,13 @@
 // price, promotions, coupons, the specification row, evaluations, the store and two
 // carousels of other goods, with the foot bar under it. Pulling up past the end leads
 // on to the details tab.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { BAD_REPLY_TEXT } from '../../../components/firstLoad.ts';
 import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
@@ -17,7 +19,7 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
 import { bookmarkList, directAddList, goodsPageBuyNowList } from './GoodsBuyRequests.ts';
 import { GoodsBuyFooter } from './GoodsBuyFooter.tsx';
-import { useOwnGoods } from './GoodsDetailContext.ts';
+import { GoodsDetailContext, useOwnGoods } from './GoodsDetailContext.ts';
 import { goodsRecordOf, isRecord, isSet, listOf, numberOf, type GoodsDetailRecord, type ShopActivity } from './GoodsDetailRecord.ts';
 import { GoodShopingEvaluations } from './GoodShopingEvaluations.tsx';
 import { GoodShopingRecommend, RECOMMEND_TAB } from './GoodShopingRecommend.tsx';
@@ -38,6 +40,7 @@ export function GoodShoping({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const isShow = useSelector((state: RootState) => (isRecord(state.goods) ? state.goods.isShow : undefined));
   const { record, isOwn } = useOwnGoods();
+  const detail = useContext(GoodsDetailContext);
   const clock = useSaleClock(isOwn ? record : undefined);
 
   const [tabSelect, setTabSelect] = useState(RECOMMEND_TAB);
@@ -78,7 +81,12 @@ export function GoodShoping({ navigation }: ScreenProps) {
     );
 
   const renderContent = () => {
-    // Until this page's own goods is back in the model, nothing of another goods is drawn.
+    // Until this page's own goods is back in the model, nothing of another goods is drawn;
+    // a load that ended without it says why and loads again.
+    if ((!record || !isOwn) && detail?.loaded && detail.reload)
+      return (
+        <LoadFailedView message={detail.loaded.failure ?? BAD_REPLY_TEXT} onReload={detail.reload} testID="goods-load-failed" />
+      );
     if (!record || !isOwn)
       return (
         <View style={styles.cover} testID="goods-page-reloading">

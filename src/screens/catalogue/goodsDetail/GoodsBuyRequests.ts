@@ -90,7 +90,17 @@ export function settlement(transform: Transform, navigate: Navigate, added: () =
   });
 }
 
-const cartReload = (): RequestDescriptor => api.cart('shopcar').cartListGET()();
+// A side reload says nothing: the step before it has spoken (a logged-out add shows its refusal once).
+const cartReload = (): RequestDescriptor => api.cart('shopcar').cartListGET()({ onError: silent });
+
+/**
+ * After an add that failed in any way (its reply may have been lost after the server
+ * added), the cart and the badge load again from the server, so a retry starts from
+ * what the cart holds.
+ */
+export function afterFailedAddList(): RequestDescriptor[] {
+  return [cartReload(), api.cart('goods').dataSyncPOST()({ transfrom: goodsWithCartCount, onError: silent })];
+}
 
 /** Tracks whether a list's add to the cart went through. */
 function addTracker() {
@@ -109,8 +119,11 @@ export type PickerListOptions = {
   buyNow: boolean;
 };
 
-/** The picker's add to the cart or buy now: the add, the cart reload, and for a buy the settlement. */
-export function pickerList({ line, navigate, hideSheet, buyNow }: PickerListOptions): RequestDescriptor[] {
+/**
+ * The picker's add to the cart or buy now: the add, the cart reload, and for a buy the
+ * settlement. `added` tells, once the list has ended, whether the add went through.
+ */
+export function pickerList({ line, navigate, hideSheet, buyNow }: PickerListOptions): RequestDescriptor[] & { added: () => boolean } {
   const add = addTracker();
   const list: RequestDescriptor[] = [
     api.cart('goods').addCartPOST({ ...line })({
@@ -122,7 +135,7 @@ export function pickerList({ line, navigate, hideSheet, buyNow }: PickerListOpti
   ];
   if (buyNow) list.push(...jumpPaymentOrder(navigate, add.added));
   else list.push(cartReload());
-  return list;
+  return Object.assign(list, { added: add.added });
 }
 
 /** The picker's settlement and cart reload, in the main form. */

@@ -125,15 +125,28 @@ describe('the open list', () => {
     expect(screen.getByTestId('goods-name')).toHaveTextContent('陶瓷马克杯');
   });
 
-  it('shows the failed goods reply as a toast and leaves the spinner and `specification` alone', async () => {
+  it.each([
+    ['a refusal', refused('商品不存在或已删除'), '商品不存在或已删除'],
+    ['a null goods record', { code: 200, msg: '', ret: null }, '服务器返回的数据有误'],
+  ])('after %s ends the spinner with the message, leaves `specification` alone and loads again on a press', async (_label, reply, message) => {
     const routes = mallFor(cup);
-    routes['GET goods/71'] = refused('商品不存在或已删除');
+    const good = routes['GET goods/71'];
+    let first = true;
+    routes['GET goods/71'] = (request) => {
+      const answer = first ? reply : good;
+      first = false;
+      return typeof answer === 'function' ? answer(request) : answer;
+    };
     stubMall(routes);
     const app = renderGoodsDetail({ specId: 71, goodsId: 7 });
     await flush();
-    expect(toastTexts()).toContain('商品不存在或已删除');
-    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('goods-load-failed-message')).toHaveTextContent(message);
+    expect(toastTexts()).not.toContain('商品不存在或已删除');
     expect(app.t.state('specification')).not.toHaveProperty('specId');
+    fireEvent.click(screen.getByTestId('goods-load-failed-reload'));
+    await flush();
+    expect(screen.getByTestId('goods-name')).toHaveTextContent('陶瓷马克杯');
   });
 
   it('marks both models as loading before the list, so the previous goods is never shown', async () => {

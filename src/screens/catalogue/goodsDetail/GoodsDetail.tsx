@@ -5,6 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import type { SendDataAction } from '../../../services/fetch.ts';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { TabNavigatorView } from '../../../platform/navigation/TabNavigatorView.tsx';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
@@ -31,15 +33,26 @@ export function GoodsDetail({ navigation }: ScreenProps) {
   const goodsId = asId(navigation.getParam('goodsId'));
   const focused = navigation.isFocused();
   const [own, setOwn] = useState<GoodsIdentity>();
+  // How the last load ended: undefined while it is out.
+  const [loaded, setLoaded] = useState<{ failure: LoadFailure }>();
 
   const load = useCallback(() => {
     // The spinner shows instead of whatever goods the models held before.
     dispatch({ type: 'goods/setValue', payload: { isShow: true } });
     dispatch({ type: 'GoodEstimate/setValue', payload: { isShow: true } });
-    dispatch({
+    setLoaded(undefined);
+    const [detail, ...rest] = goodsDetailOpenList({ specId, goodsId, dispatch, onRecord: (record) => setOwn(identityOf(record)) });
+    let failure: LoadFailure;
+    const watched = watchLoad(detail, (f) => (failure = f));
+    const action: SendDataAction = {
       type: 'fetch/sendData',
-      payload: goodsDetailOpenList({ specId, goodsId, dispatch, onRecord: (record) => setOwn(identityOf(record)) }),
-    });
+      payload: [watched.descriptor, ...rest],
+      onEnd: (outcome) => {
+        watched.onEnd(outcome);
+        setLoaded({ failure });
+      },
+    };
+    dispatch(action);
   }, [dispatch, specId, goodsId]);
 
   // Opened: the list goes out the first time the screen is shown.
@@ -80,7 +93,10 @@ export function GoodsDetail({ navigation }: ScreenProps) {
     [store],
   );
 
-  const context = useMemo<GoodsDetailContextValue>(() => ({ specId, goodsId, own }), [specId, goodsId, own]);
+  const context = useMemo<GoodsDetailContextValue>(
+    () => ({ specId, goodsId, own, loaded, reload: load }),
+    [specId, goodsId, own, loaded, load],
+  );
 
   return (
     <View style={styles.page} testID="goods-detail">

@@ -3,6 +3,7 @@
 import { createContext, useContext } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
+import type { LoadFailure } from '../../../components/firstLoad.ts';
 import { goodsRecordOf, isOwnRecord, type GoodsDetailRecord, type GoodsIdentity, type Id } from './GoodsDetailRecord.ts';
 
 export type GoodsDetailContextValue = {
@@ -10,6 +11,10 @@ export type GoodsDetailContextValue = {
   goodsId?: Id;
   /** The goods the container's own request list loaded; unknown until its goods reply came. */
   own?: GoodsIdentity;
+  /** How the container's last load ended (absent while it is out); `failure` tells why it brought no goods. */
+  loaded?: { failure: LoadFailure };
+  /** Loads the goods again. */
+  reload?: () => void;
 };
 
 /** Outside a goods detail (the stand-alone route `GoodShoping`) every record counts as the page's own. */

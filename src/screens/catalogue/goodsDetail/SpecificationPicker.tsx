@@ -15,7 +15,7 @@ import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../..
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
-import { pickerList, showMessage } from './GoodsBuyRequests.ts';
+import { afterFailedAddList, pickerList, showMessage } from './GoodsBuyRequests.ts';
 import { isRecord, type Id } from './GoodsDetailRecord.ts';
 import {
   ADD_TO_CART,
@@ -144,14 +144,20 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
   const line = (saveType: 0 | 1) => ({ goodsId: source.id, count: number, specId: source.specId, saveType });
   const hideSheet = () => setIsModelShow(false);
 
+  const runAdd = (saveType: 0 | 1, buyNow: boolean) => {
+    const list = pickerList({ line: line(saveType), navigate, hideSheet, buyNow });
+    guard.run(list, () => {
+      if (!list.added()) send(afterFailedAddList());
+    });
+  };
   const onAddCartDown = () => {
     if (!enabled) return;
     const buyNow = showState === BUY_NOW;
-    guard.run(pickerList({ line: line(buyNow ? 1 : 0), navigate, hideSheet, buyNow }));
+    runAdd(buyNow ? 1 : 0, buyNow);
   };
   const onImmediatePurchase = () => {
     if (!enabled) return;
-    guard.run(pickerList({ line: line(1), navigate, hideSheet, buyNow: true }));
+    runAdd(1, true);
   };
   const onSPFootRTButtonDown = (text: string) => (text === ADD_TO_CART ? onAddCartDown() : onImmediatePurchase());
   const onFootEditButtonDown = () => (showState === ADD_TO_CART ? onAddCartDown() : onImmediatePurchase());
@@ -174,7 +180,9 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
     switch (footer.kind) {
       case 'similar':
         return (
-          <FooterButton text="查看相似" color={RED} onPress={onSimilarClick} testID="spec-similar" />
+          <View style={styles.footerRow}>
+            <FooterButton text="查看相似" color={RED} onPress={onSimilarClick} testID="spec-similar" />
+          </View>
         );
       case 'both':
         return (
@@ -184,11 +192,23 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
           </View>
         );
       case 'confirm':
-        return <FooterButton text="确定" color={RED} onPress={onFootEditButtonDown} testID="spec-confirm" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="确定" color={RED} onPress={onFootEditButtonDown} testID="spec-confirm" />
+          </View>
+        );
       case 'offShelf':
-        return <FooterButton text="已下架" color={GREY} testID="spec-off-shelf" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="已下架" color={GREY} testID="spec-off-shelf" />
+          </View>
+        );
       case 'soldOut':
-        return <FooterButton text="无货" color={GREY} testID="spec-sold-out" />;
+        return (
+          <View style={styles.footerRow}>
+            <FooterButton text="无货" color={GREY} testID="spec-sold-out" />
+          </View>
+        );
     }
   };
 
@@ -325,7 +345,8 @@ const styles = StyleSheet.create({
   arrow: { width: scaleSize(32), height: scaleSize(32) },
   sheetRoot: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dim: { flex: 1 },
-  panel: { backgroundColor: '#ffffff', paddingTop: scaleSize(20) },
+  // The panel never grows past the window: its groups scroll, its buttons stay in sight.
+  panel: { backgroundColor: '#ffffff', paddingTop: scaleSize(20), maxHeight: '92%', flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scaleSize(24), minHeight: scaleSize(120) },
   goodsImage: {
     width: scaleSize(160),
@@ -340,7 +361,7 @@ const styles = StyleSheet.create({
   price: { color: RED, fontSize: setSpText(16) },
   serial: { color: '#666666', fontSize: setSpText(12), marginTop: scaleSize(10) },
   close: { width: scaleSize(44), height: scaleSize(44) },
-  groups: { maxHeight: 400, paddingHorizontal: scaleSize(24) },
+  groups: { maxHeight: 400, flexGrow: 0, flexShrink: 1, paddingHorizontal: scaleSize(24) },
   group: { paddingVertical: scaleSize(12) },
   groupTitle: { fontSize: setSpText(13), color: '#333333', marginBottom: scaleSize(12) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -359,6 +380,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: setSpText(15), color: '#333333' },
   stepTextOff: { color: '#CCCCCC' },
   number: { minWidth: scaleSize(72), textAlign: 'center', fontSize: setSpText(14), color: '#333333' },
+  // A row also for one button: its flex then shares the width, never the height.
   footerRow: { flexDirection: 'row' },
   footerButton: { flex: 1, height: scaleSize(96), alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#ffffff', fontSize: setSpText(15) },

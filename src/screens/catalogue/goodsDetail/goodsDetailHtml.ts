@@ -2,6 +2,10 @@
 // they run only inside the sandboxed web view, and what we put into attributes
 // ourselves (the introduction's picture paths) is escaped.
 import { IMG_URL } from '../../../services/host.ts';
+import { SANS_FALLBACK } from '../../../utils/fontStack.ts';
+
+/** The page's own side margin; pictures reach past it to the window's edges. */
+const SIDE_MARGIN_PX = 12;
 
 const CONTENT_MARKER = '<!--goods-detail-content-->';
 
@@ -24,7 +28,8 @@ export function detailPage(content: string, windowWidth: number): string {
   const skeleton =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;padding:0}img{display:block}</style>' +
+    `<style>html,body{margin:0;padding:0}body{padding:0 ${SIDE_MARGIN_PX}px;font-family:${SANS_FALLBACK};word-wrap:break-word}` +
+    `img{display:block;margin:0 -${SIDE_MARGIN_PX}px}</style>` +
     '<script>window.addEventListener("load",function(){' +
     'var p=document.getElementsByTagName("img");' +
     `for(var i=0;i<p.length;i++){p[i].setAttribute("width","${width}");}});</script>` +

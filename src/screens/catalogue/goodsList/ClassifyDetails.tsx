@@ -2,6 +2,7 @@
 // bar with the filter, a one-column list or a two-column grid, paging at the end.
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScrolledEndReached } from '../../../components/useScrolledEndReached.ts';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
@@ -58,6 +59,7 @@ export function ClassifyDetails({ navigation }: ScreenProps) {
 
   const [listNumColumns, setListNumColumns] = useState(false);
   const { sort, onEndReached, onButtonDown, onSuccess, onCategory } = useGoodsListLoader(params);
+  const paging = useScrolledEndReached(onEndReached);
 
   const onFilterDown = () => dispatch({ type: `${GOODS_LIST_MODEL}/setValue`, payload: { isModalShow: true } });
   const onCancel = () => {};
@@ -147,7 +149,7 @@ export function ClassifyDetails({ navigation }: ScreenProps) {
           numColumns={listNumColumns ? 2 : 1}
           renderItem={renderItem}
           keyExtractor={(_item, index) => String(index)}
-          onEndReached={onEndReached}
+          {...paging}
           onEndReachedThreshold={0}
           testID="goods-list"
         />

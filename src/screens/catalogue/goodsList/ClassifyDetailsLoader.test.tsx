@@ -39,7 +39,7 @@ function mount(params: Record<string, unknown>) {
 }
 
 describe('goods list loading', () => {
-  it('opens a category list and pages it from the second end-of-list signal', async () => {
+  it('opens a category list and pages it at each end-of-list signal, later pages asking for the goods alone', async () => {
     const s = server();
     const m = mount({ gcId: 12 });
     await m.flush();
@@ -51,12 +51,28 @@ describe('goods list loading', () => {
     expect(m.names()).toEqual(['class12-p1-0', 'class12-p1-1']);
     act(() => m.loader().onEndReached());
     await m.flush();
-    expect(s.requests).toHaveLength(3);
+    expect(s.to('goods').map((r) => r.query.pageNo)).toEqual(['1', '2']);
+    expect(s.to('goods/filter').map((r) => r.query.pageNo)).toEqual(['1']);
+    expect(s.to('goods/class')).toHaveLength(1);
+    expect(m.names()).toEqual(['class12-p1-0', 'class12-p1-1', 'class12-p2-0', 'class12-p2-1']);
+  });
+
+  it('counts a page as landed only when its goods reached the list', async () => {
+    let drop = true;
+    const s = server({ 'goods/class': () => (drop ? 'drop' : ok({ list: [] })) });
+    const m = mount({ gcId: 12 });
+    await m.flush();
+    // The side request's failure ended the list before its goods were delivered.
+    expect(m.names()).toEqual([]);
+    drop = false;
+    // So the next signal asks for page 1 again, and only then for page 2.
     act(() => m.loader().onEndReached());
     await m.flush();
-    expect(s.to('goods').map((r) => r.query.pageNo)).toEqual(['1', '2']);
-    expect(s.to('goods/filter').map((r) => r.query.pageNo)).toEqual(['1', '2']);
-    expect(m.names()).toEqual(['class12-p1-0', 'class12-p1-1', 'class12-p2-0', 'class12-p2-1']);
+    expect(s.to('goods').map((r) => r.query.pageNo)).toEqual(['1', '1']);
+    expect(m.names()).toEqual(['class12-p1-0', 'class12-p1-1']);
+    act(() => m.loader().onEndReached());
+    await m.flush();
+    expect(s.to('goods').map((r) => r.query.pageNo)).toEqual(['1', '1', '2']);
   });
 
   it('drops end-of-list signals while a page is loading, and stops after an empty page', async () => {

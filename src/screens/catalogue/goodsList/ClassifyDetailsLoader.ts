@@ -37,7 +37,6 @@ export function useGoodsListLoader(params: { gcId?: unknown; keyword?: unknown; 
   const query = useRef<GoodsQuery>({ scope: scopeOf(params) });
   const pageNo = useRef(0);
   const ended = useRef(false);
-  const initState = useRef(false);
   const waiting = useRef<RequestDescriptor[] | null>(null);
 
   /** A list of this screen is out: the model's loading flag stands until the pipeline ends the list. */
@@ -46,17 +45,27 @@ export function useGoodsListLoader(params: { gcId?: unknown; keyword?: unknown; 
     return state[GOODS_LIST_MODEL]?.isShow === true && state.fetch?.netError !== true;
   }, [store]);
 
+  // A page's goods reach the model only when its whole list went through: the page
+  // counts as landed then, never when a later step of the list failed.
+  const landing = useRef<(() => void) | null>(null);
   const onLanded = useCallback((landed: GoodsQuery, page: number, count: number) => {
-    query.current = landed;
-    pageNo.current = page;
-    // An empty page ends paging until the next reload.
-    ended.current = count === 0;
+    landing.current = () => {
+      query.current = landed;
+      pageNo.current = page;
+      // An empty page ends paging until the next reload.
+      ended.current = count === 0;
+    };
   }, []);
 
   const send = useCallback(
     (requests: RequestDescriptor[]) => {
       dispatch(setValue({ isShow: true }));
-      api.sendData(dispatch, requests);
+      landing.current = null;
+      api.sendData(dispatch, requests, (outcome) => {
+        const land = landing.current;
+        landing.current = null;
+        if (outcome === 'done') land?.();
+      });
     },
     [dispatch],
   );
@@ -83,12 +92,8 @@ export function useGoodsListLoader(params: { gcId?: unknown; keyword?: unknown; 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The list reached its end: the first signal after opening only arms paging. */
+  /** The list reached its end (a signal before the shopper scrolled is left out by the list). */
   const onEndReached = () => {
-    if (!initState.current) {
-      initState.current = true;
-      return;
-    }
     if (ended.current || busy()) return;
     send(nextPageRequests(query.current, pageNo.current + 1, onLanded));
   };

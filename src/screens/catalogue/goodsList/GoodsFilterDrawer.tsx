@@ -79,7 +79,7 @@ export function GoodsFilterDrawer({ specList, drawerList, onSuccess, isModalShow
         <TextInput
           style={styles.priceInput}
           value={minPrice}
-          onChangeText={(text) => setMinPrice(priceDigits(text))}
+          onChangeText={(text) => setMinPrice((shown) => priceDigits(text, shown))}
           keyboardType="numeric"
           placeholder="最低价"
           accessibilityLabel="最低价"
@@ -89,7 +89,7 @@ export function GoodsFilterDrawer({ specList, drawerList, onSuccess, isModalShow
         <TextInput
           style={styles.priceInput}
           value={maxPrice}
-          onChangeText={(text) => setMaxPrice(priceDigits(text))}
+          onChangeText={(text) => setMaxPrice((shown) => priceDigits(text, shown))}
           keyboardType="numeric"
           placeholder="最高价"
           accessibilityLabel="最高价"

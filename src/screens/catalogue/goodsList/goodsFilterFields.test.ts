@@ -2,20 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { filterFields, priceDigits, syncGroupIds, toggleValue, visibleValues } from './goodsFilterFields.ts';
 
 describe('price fields', () => {
-  it('typing 1, a point and 5 one at a time leaves 15', () => {
+  it('typing 1, a point and 5 one at a time leaves 15: the point is refused as it is typed', () => {
     let text = '';
-    for (const key of ['1', '.', '5']) text = priceDigits(text + key);
+    for (const key of ['1', '.', '5']) text = priceDigits(text + key, text);
     expect(text).toBe('15');
   });
 
   it.each([
-    ['-12', '12'],
-    ['1.5.6', '156'],
-    ['a1b2', '12'],
-    ['', ''],
-    ['007', '007'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(priceDigits(typed)).toBe(kept);
+    ['1.999', '', ''],
+    ['-5', '', ''],
+    ['12-', '12', '12'],
+    ['a1b2', '7', '7'],
+    ['', '3', ''],
+    ['0099', '009', '0099'],
+  ])('%s over %s keeps %s', (typed, shown, kept) => {
+    expect(priceDigits(typed, shown)).toBe(kept);
   });
 });
 

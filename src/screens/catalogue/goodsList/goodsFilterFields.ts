@@ -4,9 +4,13 @@ import type { SpecGroup } from '../catalogueTypes.ts';
 
 export type ValueId = string | number;
 
-/** A price field keeps digits only: no decimal point, no sign. */
-export function priceDigits(text: string): string {
-  return text.replace(/[^0-9]+/g, '');
+/**
+ * A price field takes digits only: an input with anything else (a decimal point, a
+ * sign) is refused and the field keeps what it had, for dropping the character would
+ * silently make another number ("1.999" into 1999, "-5" into 5).
+ */
+export function priceDigits(text: string, previous = ''): string {
+  return /^[0-9]*$/.test(text) ? text : previous;
 }
 
 /** The fields handed to the goods list: empty texts where nothing was given or chosen. */

@@ -138,7 +138,8 @@ describe('reloads', () => {
         params: { searchType: 'keywordSearch', keyword: '鞋', pageNo: 3, storeId: 5, sortField: 'salenum', sortOrder: 'asc' },
       },
     ]);
-    expect(brief(nextPageRequests({ scope: scopeOf({ gcId: 44 }) }, 2)).map((d) => d.url)).toEqual(['goods', 'goods/class', 'goods/filter']);
+    // Later pages ask for the goods alone: a failed side request cannot lose them.
+    expect(brief(nextPageRequests({ scope: scopeOf({ gcId: 44 }) }, 2)).map((d) => d.url)).toEqual(['goods']);
   });
 });
 

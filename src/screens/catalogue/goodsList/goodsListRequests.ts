@@ -161,9 +161,13 @@ export function categoryReloadRequests(gcId: unknown, onLanded?: PageLanded): Re
   ];
 }
 
-/** The next page of whatever the list shows now. */
+/**
+ * The next page of whatever the list shows now: its goods alone. The category tree and
+ * the filter groups came with page 1; asked again, a failure of theirs would end the
+ * list and lose the page's goods.
+ */
 export function nextPageRequests(query: GoodsQuery, pageNo: number, onLanded?: PageLanded): RequestDescriptor[] {
-  return query.sort || query.filter ? [searchRequest(query, pageNo, onLanded)] : baseLoadRequests(query.scope, pageNo, onLanded);
+  return query.sort || query.filter ? [searchRequest(query, pageNo, onLanded)] : baseLoadRequests(query.scope, pageNo, onLanded).slice(0, 1);
 }
 
 export type StockBadge = { kind: 'soldOut' } | { kind: 'few'; text: string } | { kind: 'none' };

@@ -46,6 +46,14 @@ describe('PortalSearch', () => {
     await waitFor(async () => expect(await Storage.get('headerHistory')).toEqual(['  ']));
   });
 
+  it('takes at most 100 characters, a pasted keyword of 2,000 included', async () => {
+    const s = await open();
+    type('鞋'.repeat(2000));
+    expect((screen.getByTestId('portal-search-input') as HTMLInputElement).value).toBe('鞋'.repeat(100));
+    fireEvent.click(screen.getByTestId('portal-search-submit'));
+    expect(s.navigations()).toEqual([{ routeName: 'ClassifyDetails', params: { keyword: '鞋'.repeat(100), storeId: undefined } }]);
+  });
+
   it('a submitted term opens its goods list with the store, goes into the store history and empties the field', async () => {
     const s = await open({ storeId: 8 }, { headerHistory: ['外面的词'] });
     type('跑鞋');

@@ -15,6 +15,9 @@ import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { Storage } from '../../../utils/Storage.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import type { HotWord } from '../catalogueTypes.ts';
+
+/** The longest keyword the box takes. */
+export const SEARCH_MAX_LENGTH = 100;
 import { addHistoryTerm, historyChipText, historyKey, isPartViewHidden, readHistory } from './searchHistory.ts';
 
 const pictures = { back: { uri: leftArrow }, magnifier: { uri: magnifier }, delete: { uri: deleteIcon } } as const;
@@ -70,7 +73,8 @@ export function PortalSearch({ navigation }: ScreenProps) {
     store(next);
   };
 
-  const onChangeText = (text: string) => setInputSearchText(text);
+  // A pasted text is cut as well: a longer keyword would make an address too long to send.
+  const onChangeText = (text: string) => setInputSearchText(Array.from(text).slice(0, SEARCH_MAX_LENGTH).join(''));
 
   const onSubmitEditing = () => {
     const text = inputSearchText;
@@ -115,6 +119,7 @@ export function PortalSearch({ navigation }: ScreenProps) {
           placeholder="商品名称/商品编号/订单号"
           placeholderTextColor="#999999"
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           accessibilityLabel="搜索内容"

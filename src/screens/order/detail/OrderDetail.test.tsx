@@ -82,7 +82,7 @@ describe('OrderDetail: opening and bodies', () => {
     expect(screen.getByText('纯棉T恤')).toBeInTheDocument();
   });
 
-  it('shows nothing below the header for state 60, and keeps the loading view on a refused load', async () => {
+  it('shows nothing below the header for state 60, and ends the loading view on a refused load with its message', async () => {
     const { s } = open(orderOf(60));
     await s.flush();
     expect(screen.queryByTestId('order-foot-bar')).toBeNull();
@@ -90,7 +90,8 @@ describe('OrderDetail: opening and bodies', () => {
 
     const refused = open(orderOf(30, { orderId: 8 }), { 'GET order/8': fail('订单不存在', '400') });
     await refused.s.flush();
-    expect(screen.getAllByTestId('loading-spinner').length).toBeGreaterThan(0);
+    // Every first load ends its spinner, whatever its outcome.
+    expect(screen.queryAllByTestId('loading-spinner')).toHaveLength(0);
     expect(toastTexts()).toContain('订单不存在');
   });
 
