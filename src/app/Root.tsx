@@ -1,8 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { AlertHost } from '../platform/alert/AlertHost';
-import { PaymentSimulatorHost } from '../platform/payment/PaymentSimulatorHost';
-import { ToastHost } from '../platform/toast/ToastHost';
+import { AlertQueue } from '../platform/alert/AlertQueue.ts';
+import { paymentSimulator } from '../platform/payment/paymentSimulator.ts';
+import { Toast } from '../platform/toast/Toast.ts';
 import { AppNavigator } from './AppNavigator';
+import { lazyHost } from './lazyHost.tsx';
+
+const ToastHost = lazyHost(Toast, async () => (await import('../platform/toast/ToastHost')).ToastHost);
+const AlertHost = lazyHost(AlertQueue, async () => (await import('../platform/alert/AlertHost')).AlertHost);
+const PaymentSimulatorHost = lazyHost(
+  paymentSimulator,
+  async () => (await import('../platform/payment/PaymentSimulatorHost')).PaymentSimulatorHost,
+);
 
 /** The app's root element: the navigator, then the hosts that draw over it. */
 export function Root() {

@@ -53,3 +53,19 @@ export function preloadScreens(names: readonly string[]): void {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+let preloadScheduled = false;
+
+/**
+ * Once, after the frame now being drawn and when the browser is idle: loads the code of
+ * the screens a shopper most likely opens next.
+ */
+export function preloadWhenIdle(names: readonly string[]): void {
+  if (preloadScheduled || typeof window === 'undefined') return;
+  preloadScheduled = true;
+  const idle = (run: () => void) =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(run, { timeout: 3000 })
+      : window.setTimeout(run, 200);
+  requestAnimationFrame(() => idle(() => preloadScreens(names)));
+}

@@ -1,6 +1,6 @@
 // The Home tab: search header, banner carousel, the network-error strip, the goods floors
 // and the "为你推荐" grid, in one body that pulls down to load again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -12,7 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { api } from '../../../../vorlunev6/api/index.ts';
+import { preloadWhenIdle } from '../../../app/lazyScreen.tsx';
+// The two groups it needs, not the whole catalog: Home is in the first chunk.
+import { sendData } from '../../../../vorlunev6/api/sendData.ts';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
@@ -36,7 +38,7 @@ const topPicture = { uri: topIcon };
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-export function Home({ navigation }: ScreenProps) {
+function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector((state: RootState) => state.home ?? {});
   const [isShowTop, setIsShowTop] = useState(false);
@@ -44,11 +46,17 @@ export function Home({ navigation }: ScreenProps) {
   // The list layer hands every other input, its ref included, on to the platform list.
   const scrollRefProp = { ref: listRef } as Record<string, unknown>;
 
-  const getNetWorkData = useCallback(() => api.sendData(dispatch, homeRequests()), [dispatch]);
+  const getNetWorkData = useCallback(() => sendData(dispatch, homeRequests()), [dispatch]);
 
   useEffect(() => {
     getNetWorkData();
   }, [getNetWorkData]);
+
+  // Once Home's content is drawn, the likely next screens load while the browser is idle.
+  const loaded = home.isShow === false;
+  useEffect(() => {
+    if (loaded) preloadWhenIdle(NEXT_SCREENS);
+  }, [loaded]);
 
   const onFloorImgClick = (item: HomeFloorItem) => {
     const { routeName, params } = floorItemRoute(item);
@@ -114,6 +122,14 @@ export function Home({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+/**
+ * The Home tab. A tab switch gives every tab a new navigation; Home redraws only when
+ * its own route changes (its params), not when another tab is chosen or left.
+ */
+export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
+
+const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
