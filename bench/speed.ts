@@ -126,25 +126,21 @@ async function longList(
     await page.waitForSelector('[data-testid="goods-row-0"]');
     await pause(page, 500);
     const top = await page.locator(ROW).count();
-    const { most, end } = await page.$eval(
-      '[data-testid="goods-list"]',
-      (el, selector) =>
-        new Promise<{ most: number; end: number }>((resolve) => {
-          const list = el as HTMLElement;
-          const startAt = performance.now();
-          let most = 0;
-          const frame = () => {
-            const t = performance.now() - startAt;
-            // A steady 2,000 px a second, as a long swipe would go.
-            list.scrollTop = Math.min(list.scrollHeight, (t / 1000) * 2000);
-            most = Math.max(most, document.querySelectorAll(selector).length);
-            if (t < 6000) requestAnimationFrame(frame);
-            else setTimeout(() => resolve({ most, end: document.querySelectorAll(selector).length }), 500);
-          };
-          requestAnimationFrame(frame);
-        }),
-      ROW,
-    );
+    // In-page code goes as text: the bench runner's compiler would wrap named functions in helpers the page lacks.
+    const { most, end } = (await page.evaluate(`new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="goods-list"]');
+      const startAt = performance.now();
+      let most = 0;
+      const frame = () => {
+        const t = performance.now() - startAt;
+        // A steady 2,000 px a second, as a long swipe would go.
+        list.scrollTop = Math.min(list.scrollHeight, (t / 1000) * 2000);
+        most = Math.max(most, document.querySelectorAll(${JSON.stringify(ROW)}).length);
+        if (t < 6000) requestAnimationFrame(frame);
+        else setTimeout(() => resolve({ most, end: document.querySelectorAll(${JSON.stringify(ROW)}).length }), 500);
+      };
+      requestAnimationFrame(frame);
+    })`)) as { most: number; end: number };
     return { top, most: Math.max(most, top, end), end };
   } finally {
     await context.close();
@@ -188,41 +184,22 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
     );
     await pause(page, 1500);
     // Countdown: DOM changes per tick on a goods page with a running sale.
-    const perTick = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let changed = 0;
-          const observer = new MutationObserver((records) => {
-            for (const r of records)
-              changed +=
-                r.type === 'characterData'
-                  ? 1
-                  : r.addedNodes.length + r.removedNodes.length + (r.type === 'attributes' ? 1 : 0);
-          });
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-          });
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(changed / 3);
-          }, 3000);
-        }),
-    );
+    // Countdown: DOM changes per tick on a goods page with a running sale.
+    const perTick = (await page.evaluate(`new Promise((resolve) => {
+      let changed = 0;
+      const observer = new MutationObserver((records) => {
+        for (const r of records) changed += r.type === 'characterData' || r.type === 'attributes' ? 1 : r.addedNodes.length + r.removedNodes.length;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      setTimeout(() => { observer.disconnect(); resolve(changed / 3); }, 3000);
+    })`)) as number;
     // "加入购物车" to the next paint.
-    const add = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const button = [...document.querySelectorAll('[data-testid="foot-add-cart"]')].find(
-            (el) => (el as HTMLElement).offsetParent !== null,
-          ) as HTMLElement;
-          const t0 = performance.now();
-          button.click();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        }),
-    );
+    const add = (await page.evaluate(`new Promise((resolve) => {
+      const button = [...document.querySelectorAll('[data-testid="foot-add-cart"]')].find((el) => el.offsetParent !== null);
+      const t0 = performance.now();
+      button.click();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    })`)) as number;
     return { tab, detail, add, perTick };
   } finally {
     await context.close();

@@ -9,6 +9,7 @@ import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
 import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
 import { blocksOf, isRecord, type FlashSaleRecord } from './flashSaleTypes.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 /** Asks for a page of the list. */
 export type ListAction = (pageNo: number) => void;
@@ -68,6 +69,7 @@ export function FlashSaleList(props: FlashSaleListProps) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0}
         scrollEventThrottle={16}
+        {...windowedList}
         testID={`flash-list-${modelName}`}
       />
     ) : (

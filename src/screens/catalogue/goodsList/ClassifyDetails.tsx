@@ -22,6 +22,7 @@ import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from './C
 import { GoodsFilterDrawer } from './GoodsFilterDrawer.tsx';
 import { useGoodsListLoader } from './ClassifyDetailsLoader.ts';
 import { GOODS_LIST_MODEL, type SortPos } from './goodsListRequests.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const pictures = {
   filter: { uri: filterIcon },
@@ -150,6 +151,7 @@ export function ClassifyDetails({ navigation }: ScreenProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0}
           testID="goods-list"
+          {...windowedList}
         />
       ) : (
         renderNoListData()

@@ -1,6 +1,6 @@
 // The Home tab: search header, banner carousel, the network-error strip, the goods floors
 // and the "为你推荐" grid, in one body that pulls down to load again.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -17,7 +17,15 @@ import { preloadWhenIdle } from '../../../app/lazyScreen.tsx';
 import { sendData } from '../../../../vorlunev6/api/sendData.ts';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
-import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
+import {
+  RecommendRow,
+  RecommendTitle,
+  recommendRows,
+  useOpenRecommend,
+  type RecommendCard,
+  type RecommendRowItem,
+} from '../../../components/RecommendGrid.tsx';
+import { windowedList } from '../../../components/windowedList.ts';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
 import topIcon from '../../../images/home/top.png';
@@ -42,7 +50,7 @@ function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector((state: RootState) => state.home ?? {});
   const [isShowTop, setIsShowTop] = useState(false);
-  const listRef = useRef<FlatList<never>>(null);
+  const listRef = useRef<FlatList<RecommendRowItem>>(null);
   // The list layer hands every other input, its ref included, on to the platform list.
   const scrollRefProp = { ref: listRef } as Record<string, unknown>;
 
@@ -73,12 +81,24 @@ function HomeScreen({ navigation }: ScreenProps) {
 
   const renderScrollTop = () =>
     isShowTop ? (
-      <Pressable style={styles.top} onPress={onScrollTop} accessibilityRole="button" accessibilityLabel="回到顶部" testID="home-scroll-top">
+      <Pressable
+        style={styles.top}
+        onPress={onScrollTop}
+        accessibilityRole="button"
+        accessibilityLabel="回到顶部"
+        testID="home-scroll-top"
+      >
         <Image source={topPicture} style={styles.topPicture} />
       </Pressable>
     ) : null;
 
   const banners = listOf<HomeBanner>(home.carouselList);
+  const recommend = home.list;
+  const rows = useMemo(() => recommendRows(listOf<RecommendCard>(recommend)), [recommend]);
+  const openRecommend = useOpenRecommend();
+  const renderRow = ({ item }: { item: RecommendRowItem }) => (
+    <RecommendRow row={item} onPress={openRecommend} />
+  );
 
   const renderBody = () => (
     <View>
@@ -94,16 +114,19 @@ function HomeScreen({ navigation }: ScreenProps) {
       </SwiperComponent>
       <NetErrorBar />
       <HomeFloorList floorList={listOf<HomeFloor>(home.floorList)} onFloorImgClick={onFloorImgClick} />
-      <RecommendGrid recommend={listOf<RecommendCard>(home.list)} />
+      <RecommendTitle />
     </View>
   );
 
   const renderComponent = () => (
     <View style={styles.body}>
-      <PullToRefreshList<never>
+      <PullToRefreshList<RecommendRowItem>
         {...scrollRefProp}
-        data={[]}
-        renderItem={null}
+        // The recommendations are the list's rows, so that only those near the screen are mounted.
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        {...windowedList}
         ListHeaderComponent={renderBody()}
         refreshing={home.isShow === true}
         onRefresh={getNetWorkData}
@@ -117,7 +140,12 @@ function HomeScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="home">
-      <SearchHeaderBar mode="red" isShowLeft={false} onCenterPress={onCenterPress} onRightPress={onRightPress} />
+      <SearchHeaderBar
+        mode="red"
+        isShowLeft={false}
+        onCenterPress={onCenterPress}
+        onRightPress={onRightPress}
+      />
       <LoadingComponent isShow={home.isShow} renderComponent={renderComponent} />
     </View>
   );
@@ -128,6 +156,8 @@ function HomeScreen({ navigation }: ScreenProps) {
  * its own route changes (its params), not when another tab is chosen or left.
  */
 export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
+
+const rowKey = (row: RecommendRowItem) => String(row.start);
 
 const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 
