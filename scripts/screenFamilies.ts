@@ -9,9 +9,11 @@ import type { Plugin } from 'vite';
 
 const PREFIX = '\0screen-family:';
 const MAP_FILE = /[\\/]src[\\/]screens[\\/][^\\/]+[\\/](index|[A-Za-z]+Screens)\.ts$/;
-// `import { A } from './family/A.tsx';` or `import { A as B } from ...`
-const SCREEN_IMPORT =
-  /^import\s*\{\s*(\w+)(?:\s+as\s+(\w+))?\s*\}\s*from\s*'(\.\/([\w-]+)\/[^']+\.tsx)';\s*$/gm;
+// `import { A, B as C } from './family/A.tsx';`
+const SCREEN_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*'(\.\/([\w-]+)\/[^']+\.tsx)';\s*$/gm;
+const NAME = /^\w+$/;
+
+const posix = (p: string) => p.split(path.sep).join('/');
 
 export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
   const families = new Map<string, string>();
@@ -30,29 +32,31 @@ export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
       const dir = path.dirname(id);
       const feature = path.basename(dir);
       const byFamily = new Map<string, string[]>();
-      let lazyCount = 0;
-      const out = code.replace(
-        SCREEN_IMPORT,
-        (line, name: string, alias: string | undefined, rel: string, family: string) => {
-          if (eager.includes(`${feature}/${family}`)) return line;
-          const file = path.resolve(dir, rel).split(path.sep).join('/');
-          const exports = byFamily.get(family) ?? [];
-          exports.push(`export { ${name} } from ${JSON.stringify(file)};`);
-          byFamily.set(family, exports);
-          lazyCount += 1;
-          const module = `${PREFIX}${path.relative(process.cwd(), id).split(path.sep).join('/')}:${family}`;
-          return `const ${alias ?? name} = lazyScreen(() => import(${JSON.stringify(module)}), ${JSON.stringify(name)});`;
-        },
-      );
-      if (lazyCount === 0) return null;
-      for (const [family, exports] of byFamily) {
-        families.set(
-          `${PREFIX}${path.relative(process.cwd(), id).split(path.sep).join('/')}:${family}`,
-          exports.join('\n'),
-        );
-      }
-      const helper = path.resolve(process.cwd(), 'src/app/lazyScreen.tsx').split(path.sep).join('/');
-      return { code: `import { lazyScreen } from ${JSON.stringify(helper)};\n${out}`, map: null };
+      const out = code.replace(SCREEN_IMPORT, (line, names: string, rel: string, family: string) => {
+        if (eager.includes(`${feature}/${family}`)) return line;
+        const bindings = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => n.split(/\s+as\s+/));
+        // Type-only names and any other form stay as written.
+        if (bindings.some(([name, alias]) => !NAME.test(name) || (alias !== undefined && !NAME.test(alias))))
+          return line;
+        const file = JSON.stringify(posix(path.resolve(dir, rel)));
+        const module = `${PREFIX}${posix(path.relative(process.cwd(), id))}:${family}`;
+        const exports = byFamily.get(module) ?? [];
+        byFamily.set(module, exports);
+        return bindings
+          .map(([name, alias]) => {
+            exports.push(`export { ${name} } from ${file};`);
+            return `const ${alias ?? name} = lazyScreen(() => import(${JSON.stringify(module)}), ${JSON.stringify(name)});`;
+          })
+          .join('\n');
+      });
+      if (byFamily.size === 0) return null;
+      for (const [module, exports] of byFamily) families.set(module, exports.join('\n'));
+      const helper = JSON.stringify(posix(path.resolve(process.cwd(), 'src/app/lazyScreen.tsx')));
+      return { code: `import { lazyScreen } from ${helper};\n${out}`, map: null };
     },
   };
 }
