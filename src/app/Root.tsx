@@ -2,9 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { AlertQueue } from '../platform/alert/AlertQueue.ts';
 import { paymentSimulator } from '../platform/payment/paymentSimulator.ts';
 import { Toast } from '../platform/toast/Toast.ts';
+import { WheelPicker, type WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
 import { AppNavigator } from './AppNavigator';
 import { lazyHost } from './lazyHost.tsx';
 
+const WheelPickerHost = lazyHost(
+  WheelPicker,
+  async () => (await import('../platform/wheelPicker/WheelPickerHost')).WheelPickerHost,
+  (state) => (state as WheelPickerState).shown,
+);
 const ToastHost = lazyHost(Toast, async () => (await import('../platform/toast/ToastHost')).ToastHost);
 const AlertHost = lazyHost(AlertQueue, async () => (await import('../platform/alert/AlertHost')).AlertHost);
 const PaymentSimulatorHost = lazyHost(
@@ -17,6 +23,7 @@ export function Root() {
   return (
     <View style={styles.root}>
       <AppNavigator />
+      <WheelPickerHost />
       <ToastHost />
       <AlertHost />
       <PaymentSimulatorHost />

@@ -8,12 +8,17 @@ export type HostStore = { subscribe: (listener: () => void) => () => void; getSn
 const hasSomething = (value: unknown): boolean =>
   value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0);
 
-export function lazyHost(store: HostStore, load: () => Promise<ComponentType>): ComponentType {
+/** `shows` tells from the store's state whether the host has something to draw (by default: a non-empty value). */
+export function lazyHost(
+  store: HostStore,
+  load: () => Promise<ComponentType>,
+  shows: (snapshot: unknown) => boolean = hasSomething,
+): ComponentType {
   const Host = lazy(async () => ({ default: await load() }));
   return function LazyHost() {
     const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
     const [needed, setNeeded] = useState(false);
-    if (!needed && hasSomething(snapshot)) setNeeded(true);
+    if (!needed && shows(snapshot)) setNeeded(true);
     return needed ? (
       <Suspense fallback={null}>
         <Host />

@@ -17,6 +17,7 @@ export const MEMBER_MODELS = [
   'Obligation',
   'ToBeReceived',
   'OffTheStocks',
+  'SearchSuccess',
   'OrderDetail',
   'messageCenter',
   'LogisticsDetails',
@@ -30,6 +31,8 @@ export const MEMBER_MODELS = [
   'InvoicePayableList',
   'invoiceManager',
   'RushPurchaseAlert',
+  'StoreMall',
+  'Voucher',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
