@@ -1,9 +1,10 @@
-// The first showing of each screen family loads its code: the screen's place shows a
+// The first showing of each screen family (goods detail, cart, member centre, order
+// area) loads its code: the screen's place shows a
 // spinner meanwhile and then the screen, with no page error, also when the code is slow.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp } from './harness.ts';
-import { shown } from './steps.ts';
+import { logInThroughServer, shown } from './steps.ts';
 
 /** Holds back every script fetched from now on by `ms`. */
 async function delayScripts(page: Page, ms: number): Promise<string[]> {
@@ -36,15 +37,22 @@ async function openFamilies(page: Page, slow: boolean) {
   // The member tab.
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   if (slow) await expect.poll(spinner).toBe(1);
-  await expect.poll(() => shown(page, 'user-center-login').isVisible(), { timeout: 15000 }).toBe(true);
-  expect(await spinner()).toBe(0);
+  await expect.poll(() => shown(page, 'user-center-Obligation').isVisible(), { timeout: 15000 }).toBe(true);
+  await routerPause(page);
+  // The order area, from the member centre.
+  await shown(page, 'user-center-Obligation').click();
+  if (slow) await expect.poll(spinner).toBe(1);
+  await expect.poll(() => shown(page, 'order-tab-bar').isVisible(), { timeout: 15000 }).toBe(true);
+  // The area's tab loads its own family next.
+  await expect.poll(spinner, { timeout: 15000 }).toBe(0);
 }
 
 describe('screen families load on their first showing', () => {
   const app = useApp();
 
-  it('goods detail, cart and member centre show their content', async () => {
+  it('goods detail, cart, member centre and the order area show their content', async () => {
     await app.open();
+    await logInThroughServer(app);
     await app.page.waitForSelector('[data-testid="recommend-card-0"]');
     await routerPause(app.page);
     await openFamilies(app.page, false);
@@ -57,6 +65,7 @@ describe('screen families load on their first showing', () => {
       (window as unknown as { requestIdleCallback: unknown }).requestIdleCallback = () => 0;
     });
     await app.open();
+    await logInThroughServer(app);
     await page.waitForSelector('[data-testid="recommend-card-0"]');
     const delayed = await delayScripts(page, 1500);
     await routerPause(page);
