@@ -7,8 +7,8 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type FlatList,
   type NativeScrollEvent,
+  type ScrollView,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -18,20 +18,17 @@ import { sendData } from '../../../../vorlunev6/api/sendData.ts';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import {
-  RecommendRow,
   RecommendTitle,
   recommendRows,
   useOpenRecommend,
   type RecommendCard,
-  type RecommendRowItem,
 } from '../../../components/RecommendGrid.tsx';
-import { windowedList } from '../../../components/windowedList.ts';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
 import topIcon from '../../../images/home/top.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
-import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
+import { PullToRefreshScroll } from '../../../platform/pullToRefresh/PullToRefreshScroll';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import type { HomeBanner, HomeFloor, HomeFloorItem } from '../catalogueTypes.ts';
@@ -39,6 +36,7 @@ import { HomeFloorList } from './HomeFloorList.tsx';
 import { homeRequests } from './homeRequests.ts';
 import { bannerHeight, floorItemRoute, nextShowTop } from './homeRoutes.ts';
 import { NetErrorBar } from './NetErrorBar.tsx';
+import { RecommendWindow, type RecommendWindowHandle } from './RecommendWindow.tsx';
 
 const W = Dimensions.get('window').width;
 const BANNER_H = bannerHeight(W);
@@ -50,9 +48,8 @@ function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector((state: RootState) => state.home ?? {});
   const [isShowTop, setIsShowTop] = useState(false);
-  const listRef = useRef<FlatList<RecommendRowItem>>(null);
-  // The list layer hands every other input, its ref included, on to the platform list.
-  const scrollRefProp = { ref: listRef } as Record<string, unknown>;
+  const scrollRef = useRef<ScrollView>(null);
+  const windowRef = useRef<RecommendWindowHandle>(null);
 
   const getNetWorkData = useCallback(() => sendData(dispatch, homeRequests()), [dispatch]);
 
@@ -76,8 +73,9 @@ function HomeScreen({ navigation }: ScreenProps) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     setIsShowTop((shown) => nextShowTop(y, shown, BANNER_H));
+    windowRef.current?.onScroll(y, e.nativeEvent.layoutMeasurement.height);
   };
-  const onScrollTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  const onScrollTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
 
   const renderScrollTop = () =>
     isShowTop ? (
@@ -96,9 +94,6 @@ function HomeScreen({ navigation }: ScreenProps) {
   const recommend = home.list;
   const rows = useMemo(() => recommendRows(listOf<RecommendCard>(recommend)), [recommend]);
   const openRecommend = useOpenRecommend();
-  const renderRow = ({ item }: { item: RecommendRowItem }) => (
-    <RecommendRow row={item} onPress={openRecommend} />
-  );
 
   const renderBody = () => (
     <View>
@@ -120,20 +115,17 @@ function HomeScreen({ navigation }: ScreenProps) {
 
   const renderComponent = () => (
     <View style={styles.body}>
-      <PullToRefreshList<RecommendRowItem>
-        {...scrollRefProp}
-        // The recommendations are the list's rows, so that only those near the screen are mounted.
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        {...windowedList}
-        ListHeaderComponent={renderBody()}
+      <PullToRefreshScroll
+        ref={scrollRef}
         refreshing={home.isShow === true}
         onRefresh={getNetWorkData}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="home-body"
-      />
+      >
+        {renderBody()}
+        <RecommendWindow ref={windowRef} rows={rows} onPress={openRecommend} />
+      </PullToRefreshScroll>
       {renderScrollTop()}
     </View>
   );
@@ -156,8 +148,6 @@ function HomeScreen({ navigation }: ScreenProps) {
  * its own route changes (its params), not when another tab is chosen or left.
  */
 export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
-
-const rowKey = (row: RecommendRowItem) => String(row.start);
 
 const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 
