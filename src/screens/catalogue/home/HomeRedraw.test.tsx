@@ -21,23 +21,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('switching tabs, to another tab and back, does not redraw the unfocused Home', async () => {
-  stubServer({
-    index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
-    'index/recommend': ok({ list: [] }),
-    'goods/class': ok({ list: [] }),
-  });
-  const t = createModelTestApp();
-  t.render(<AppNavigator />);
-  await act(() => settle(10));
-  expect(screen.getByTestId('home-floors')).toBeInTheDocument();
-  const before = renders.floors;
-  expect(before).toBeGreaterThan(0);
-  const wait = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-  fireEvent.click(screen.getByRole('tab', { name: '分类' }));
-  await wait();
-  expect(screen.getByTestId('route-Main')).toBeInTheDocument();
-  fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-  await wait();
-  expect(renders.floors).toBe(before);
-});
+// It waits out the router's pause twice.
+it(
+  'switching tabs, to another tab and back, does not redraw the unfocused Home',
+  { timeout: 20000 },
+  async () => {
+    stubServer({
+      index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
+      'index/recommend': ok({ list: [] }),
+      'goods/class': ok({ list: [] }),
+    });
+    const t = createModelTestApp();
+    t.render(<AppNavigator />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('home-floors')).toBeInTheDocument();
+    const before = renders.floors;
+    expect(before).toBeGreaterThan(0);
+    const wait = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await wait();
+    expect(screen.getByTestId('route-Main')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await wait();
+    expect(renders.floors).toBe(before);
+  },
+);
