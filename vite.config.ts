@@ -1,13 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress.ts';
+import { screenFamilies } from './scripts/screenFamilies.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const shim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const devServerTarget = process.env.FAKE_SERVER_URL || 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // The Home tab's family stays in the first chunk; every other screen family loads on its first showing.
+  plugins: [react(), screenFamilies({ eager: ['catalogue/home'] }), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
@@ -21,6 +24,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Pictures are files with hashed names, cached for long; none goes into the scripts.
+    assetsInlineLimit: 0,
   },
   server: {
     host: '127.0.0.1',

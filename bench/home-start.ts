@@ -62,7 +62,7 @@ async function timeToSelector(browser: Browser, url: string, selector: string): 
 }
 
 /** A bare react-native-web page drawing one text, built with the app's own bundler settings. */
-async function buildBaseline(): Promise<string> {
+export async function buildBaseline(): Promise<string> {
   const dir = path.join(root, 'node_modules', '.cache', 'bench-baseline');
   mkdirSync(dir, { recursive: true });
   writeFileSync(
@@ -88,7 +88,7 @@ async function buildBaseline(): Promise<string> {
   return path.join(dir, 'dist');
 }
 
-function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+export function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
   const server = http.createServer((req, res) => {
     const wanted = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

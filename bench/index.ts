@@ -1,8 +1,5 @@
-// Every benchmark, one after the other: the bundle sizes (which also build the app),
-// then the Home tab's start time and the long goods list.
-import { runHomeStart } from './home-start.ts';
-import { runLongList } from './long-list.ts';
+// `npm run bench`: the speed bench (bench/speed.ts) with its one table; the JSON of
+// the table goes to bench/results/.
+import { printRows, runSpeed } from './speed.ts';
 
-await import('./bundle-size.ts');
-await runHomeStart();
-await runLongList();
+printRows(await runSpeed());

@@ -104,7 +104,7 @@ describe('flash-sale road', () => {
     expect(await remind.textContent()).toBe('提醒我');
     await remind.click();
     await expect.poll(() => remind.textContent()).toBe('取消提醒');
-    expect(await toastTexts(page)).toContain('设置提醒成功');
+    await expect.poll(() => toastTexts(page)).toContain('设置提醒成功');
     const firstName = await inPage(page, 2, 'flash-name').first().textContent();
 
     // The "提醒" tab lists that sale with its start time; cancelled there, a second press drops it.

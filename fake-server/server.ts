@@ -203,21 +203,29 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
   }
 
-  async function serveFile(res: http.ServerResponse, dir: string, rel: string, fallback?: string): Promise<boolean> {
+  async function serveFile(res: http.ServerResponse, dir: string, rel: string, fallback?: string, cacheControl = 'public, max-age=60', accepted = ''): Promise<boolean> {
     const file = path.resolve(dir, '.' + path.posix.normalize('/' + rel));
     if (!file.startsWith(path.resolve(dir) + path.sep) && file !== path.resolve(dir)) return false;
     try {
       const s = await stat(file);
       if (s.isFile()) {
-        send(res, 200, await readFile(file), MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream', {
-          'cache-control': 'public, max-age=60',
-        });
+        const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        // The build leaves a brotli and a gzip copy beside its text files.
+        for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+          if (!accepted.split(',').some((e) => e.trim().split(';')[0] === encoding)) continue;
+          const packed = await readFile(file + ext).catch(() => undefined);
+          if (packed) {
+            send(res, 200, packed, type, { 'cache-control': cacheControl, 'content-encoding': encoding, vary: 'Accept-Encoding' });
+            return true;
+          }
+        }
+        send(res, 200, await readFile(file), type, { 'cache-control': cacheControl, ...(accepted ? { vary: 'Accept-Encoding' } : {}) });
         return true;
       }
     } catch {
       // fall through
     }
-    if (fallback) return serveFile(res, dir, fallback);
+    if (fallback) return serveFile(res, dir, fallback, undefined, 'no-cache', accepted);
     return false;
   }
 
@@ -394,7 +402,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
 
     if (method !== 'GET' && (method as string) !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain');
     const rel = decodeURIComponent(pathname === '/' ? 'index.html' : pathname.slice(1));
-    if (await serveFile(res, appDir, rel, 'index.html')) return;
+    // Built files carry their content's hash in their names: they never change.
+    const cacheControl = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    if (await serveFile(res, appDir, rel, 'index.html', cacheControl, accepted)) return;
     send(res, 404, 'the web app is not built: run npm run build', 'text/plain');
   }
 

@@ -1,9 +1,22 @@
 import { StyleSheet, View } from 'react-native';
-import { AlertHost } from '../platform/alert/AlertHost';
-import { PaymentSimulatorHost } from '../platform/payment/PaymentSimulatorHost';
-import { ToastHost } from '../platform/toast/ToastHost';
-import { WheelPickerHost } from '../platform/wheelPicker/WheelPickerHost';
+import { AlertQueue } from '../platform/alert/AlertQueue.ts';
+import { paymentSimulator } from '../platform/payment/paymentSimulator.ts';
+import { Toast } from '../platform/toast/Toast.ts';
+import { WheelPicker, type WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
 import { AppNavigator } from './AppNavigator';
+import { lazyHost } from './lazyHost.tsx';
+
+const WheelPickerHost = lazyHost(
+  WheelPicker,
+  async () => (await import('../platform/wheelPicker/WheelPickerHost')).WheelPickerHost,
+  (state) => (state as WheelPickerState).shown,
+);
+const ToastHost = lazyHost(Toast, async () => (await import('../platform/toast/ToastHost')).ToastHost);
+const AlertHost = lazyHost(AlertQueue, async () => (await import('../platform/alert/AlertHost')).AlertHost);
+const PaymentSimulatorHost = lazyHost(
+  paymentSimulator,
+  async () => (await import('../platform/payment/PaymentSimulatorHost')).PaymentSimulatorHost,
+);
 
 /** The app's root element: the navigator, then the hosts that draw over it. */
 export function Root() {

@@ -26,10 +26,10 @@ export type RecommendGridProps = {
 const W = Dimensions.get('window').width;
 const CARD_W = (W - 30) / 2;
 
-export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendGridProps) {
+/** Opens the goods page of a card. */
+export function useOpenRecommend(): (card: RecommendCard) => void {
   const dispatch = useDispatch();
-
-  const onItemDown = (card: RecommendCard) => {
+  return (card) => {
     dispatch(
       NavigationActions.navigate({
         routeName: 'GoodsDetail',
@@ -37,40 +37,87 @@ export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendG
       }),
     );
   };
+}
 
+export function RecommendTitle() {
+  return (
+    <View style={styles.titleStrip} testID="recommend-title">
+      <Image source={titlePicture} style={styles.titlePicture} />
+      <Text style={styles.titleText} numberOfLines={1}>
+        {'    为你推荐    '}
+      </Text>
+      <Image source={titlePicture} style={styles.titlePicture} />
+    </View>
+  );
+}
+
+export function RecommendCardView({
+  card,
+  index,
+  onPress,
+}: {
+  card: RecommendCard;
+  index: number;
+  onPress: (card: RecommendCard) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(card)}
+      accessibilityRole="button"
+      accessibilityLabel={card.goodsName}
+      testID={`recommend-card-${index}`}
+    >
+      <CachedImage
+        source={{ uri: `${IMG_URL}${card.goodsImage ?? ''}` }}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {card.goodsName}
+      </Text>
+      <Text style={styles.price} numberOfLines={1}>
+        {`￥${card.goodsPrice ?? ''}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The cards two by two, as the grid's rows; `start` is the index of a row's first card. */
+export type RecommendRowItem = { start: number; cards: readonly RecommendCard[] };
+
+export function recommendRows(recommend: readonly RecommendCard[]): RecommendRowItem[] {
+  const rows: RecommendRowItem[] = [];
+  for (let start = 0; start < recommend.length; start += 2)
+    rows.push({ start, cards: recommend.slice(start, start + 2) });
+  return rows;
+}
+
+/** One row of the grid, for lists that mount only the rows near the screen. */
+export function RecommendRow({
+  row,
+  onPress,
+}: {
+  row: RecommendRowItem;
+  onPress: (card: RecommendCard) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.cards.map((card, i) => (
+        <RecommendCardView key={row.start + i} card={card} index={row.start + i} onPress={onPress} />
+      ))}
+    </View>
+  );
+}
+
+export function RecommendGrid({ recommend = [], isShowTitle = true }: RecommendGridProps) {
+  const onItemDown = useOpenRecommend();
   return (
     <View style={styles.block} testID="recommend-grid">
-      {isShowTitle && (
-        <View style={styles.titleStrip} testID="recommend-title">
-          <Image source={titlePicture} style={styles.titlePicture} />
-          <Text style={styles.titleText} numberOfLines={1}>
-            {'    为你推荐    '}
-          </Text>
-          <Image source={titlePicture} style={styles.titlePicture} />
-        </View>
-      )}
+      {isShowTitle && <RecommendTitle />}
       <View style={styles.grid}>
         {recommend.map((card, index) => (
-          <Pressable
-            key={index}
-            style={styles.card}
-            onPress={() => onItemDown(card)}
-            accessibilityRole="button"
-            accessibilityLabel={card.goodsName}
-            testID={`recommend-card-${index}`}
-          >
-            <CachedImage
-              source={{ uri: `${IMG_URL}${card.goodsImage ?? ''}` }}
-              resizeMode="cover"
-              style={styles.picture}
-            />
-            <Text style={styles.name} numberOfLines={1}>
-              {card.goodsName}
-            </Text>
-            <Text style={styles.price} numberOfLines={1}>
-              {`￥${card.goodsPrice ?? ''}`}
-            </Text>
-          </Pressable>
+          <RecommendCardView key={index} card={card} index={index} onPress={onItemDown} />
         ))}
       </View>
     </View>
@@ -100,6 +147,11 @@ const styles = StyleSheet.create({
     width: W,
     flexDirection: 'row',
     flexWrap: 'wrap',
+  },
+  row: {
+    width: W,
+    flexDirection: 'row',
+    backgroundColor: '#f7f7f7',
   },
   card: {
     width: CARD_W,

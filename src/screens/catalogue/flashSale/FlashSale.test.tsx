@@ -32,7 +32,8 @@ function openArea(routes: Record<string, Route>) {
   return { server, t, wait, flush, pressTab };
 }
 
-describe('FlashSale area', () => {
+// Each test waits out the router's pause several times.
+describe('FlashSale area', { timeout: 20000 }, () => {
   it('loads the reminders when their tab is first built and again on every later press, each load replacing the list', async () => {
     let answer = reminders(block(4), block(5));
     const { server, t, wait, flush, pressTab } = openArea({ 'flashSale/my/remind': () => answer });

@@ -11,6 +11,7 @@ import { useScrolledEndReached } from '../../../components/useScrolledEndReached
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
 import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
 import { blocksOf, isRecord, type FlashSaleRecord } from './flashSaleTypes.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 /** Asks for a page of the list. */
 export type ListAction = (pageNo: number) => void;
@@ -63,6 +64,7 @@ export function FlashSaleList(props: FlashSaleListProps) {
         renderItem={renderItem}
         {...paging}
         onEndReachedThreshold={0}
+        {...windowedList}
         testID={`flash-list-${modelName}`}
       />
     ) : (

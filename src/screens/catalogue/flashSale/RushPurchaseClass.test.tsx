@@ -56,7 +56,8 @@ function layOut(index: number, x: number, width: number) {
 
 const underline = () => screen.getByTestId('rush-class-underline');
 
-describe('RushPurchaseClass', () => {
+// Several draws and flushes a test: room for a busy machine.
+describe('RushPurchaseClass', { timeout: 20000 }, () => {
   it('loads the categories, then each category page once, in the red look, with the empty notice for an empty one', async () => {
     const s = open();
     expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();

@@ -27,8 +27,7 @@ import { GoodShopingStore } from './GoodShopingStore.tsx';
 import { GoodsImageViewer } from './GoodsImageViewer.tsx';
 import { PromotionRow } from './PromotionRow.tsx';
 import { PullToDetailsFooter } from './PullToDetailsFooter';
-import { SaleBanner } from './SaleBanner.tsx';
-import { useSaleClock } from './SaleBannerClock.ts';
+import { TickingSaleBanner } from './SaleBanner.tsx';
 import { SpecificationPicker, type SpecificationPickerHandle } from './SpecificationPicker.tsx';
 import { ADD_TO_CART, BUY_NOW } from './SpecificationPickerRules.ts';
 
@@ -41,7 +40,6 @@ export function GoodShoping({ navigation }: ScreenProps) {
   const isShow = useSelector((state: RootState) => (isRecord(state.goods) ? state.goods.isShow : undefined));
   const { record, isOwn } = useOwnGoods();
   const detail = useContext(GoodsDetailContext);
-  const clock = useSaleClock(isOwn ? record : undefined);
 
   const [tabSelect, setTabSelect] = useState(RECOMMEND_TAB);
   const [showLoad, setShowLoad] = useState(false);
@@ -112,7 +110,7 @@ export function GoodShoping({ navigation }: ScreenProps) {
             ))}
           </SwiperComponent>
 
-          {onSale ? <SaleBanner record={r} isStart={clock.isStart} timeStr={clock.timeStr} timeNum={clock.timeNum} /> : null}
+          {onSale ? <TickingSaleBanner record={r} clockRecord={isOwn ? record : undefined} /> : null}
 
           <View style={styles.title}>
             <Text style={styles.name} testID="goods-name">

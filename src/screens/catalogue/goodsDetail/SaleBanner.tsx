@@ -6,7 +6,7 @@ import { sy } from '../../../components/sy.ts';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { numberOf, type GoodsDetailRecord } from './GoodsDetailRecord.ts';
-import { tranTime } from './SaleBannerClock.ts';
+import { tranTime, useSaleClock } from './SaleBannerClock.ts';
 
 export type SaleBannerProps = {
   record: GoodsDetailRecord;
@@ -70,6 +70,16 @@ export function SaleBanner({ record, isStart, timeStr, timeNum }: SaleBannerProp
       <Image source={goodsPictures.lightning} style={styles.lightning} />
     </View>
   );
+}
+
+/**
+ * The band with its own one-second clock: a tick redraws the band, never the goods
+ * page around it. `clockRecord` is the record the clock counts from (none while the
+ * models hold another goods).
+ */
+export function TickingSaleBanner({ record, clockRecord }: { record: GoodsDetailRecord; clockRecord?: GoodsDetailRecord }) {
+  const { isStart, timeStr, timeNum } = useSaleClock(clockRecord);
+  return <SaleBanner record={record} isStart={isStart} timeStr={timeStr} timeNum={timeNum} />;
 }
 
 const LINE_WIDTH = scaleSize(300);

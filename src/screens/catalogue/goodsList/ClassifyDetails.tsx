@@ -23,6 +23,7 @@ import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from './C
 import { GoodsFilterDrawer } from './GoodsFilterDrawer.tsx';
 import { useGoodsListLoader } from './ClassifyDetailsLoader.ts';
 import { GOODS_LIST_MODEL, type SortPos } from './goodsListRequests.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const pictures = {
   filter: { uri: filterIcon },
@@ -152,6 +153,7 @@ export function ClassifyDetails({ navigation }: ScreenProps) {
           {...paging}
           onEndReachedThreshold={0}
           testID="goods-list"
+          {...windowedList}
         />
       ) : (
         renderNoListData()

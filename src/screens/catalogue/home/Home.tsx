@@ -1,27 +1,34 @@
 // The Home tab: search header, banner carousel, the network-error strip, the goods floors
 // and the "为你推荐" grid, in one body that pulls down to load again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
   Pressable,
   StyleSheet,
   View,
-  type FlatList,
   type NativeScrollEvent,
+  type ScrollView,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { api } from '../../../../vorlunev6/api/index.ts';
+import { preloadWhenIdle } from '../../../app/lazyScreen.tsx';
+// The two groups it needs, not the whole catalog: Home is in the first chunk.
+import { sendData } from '../../../../vorlunev6/api/sendData.ts';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
-import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
+import {
+  RecommendTitle,
+  recommendRows,
+  useOpenRecommend,
+  type RecommendCard,
+} from '../../../components/RecommendGrid.tsx';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
 import topIcon from '../../../images/home/top.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
-import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
+import { PullToRefreshScroll } from '../../../platform/pullToRefresh/PullToRefreshScroll';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import type { HomeBanner, HomeFloor, HomeFloorItem } from '../catalogueTypes.ts';
@@ -29,6 +36,7 @@ import { HomeFloorList } from './HomeFloorList.tsx';
 import { homeRequests } from './homeRequests.ts';
 import { bannerHeight, floorItemRoute, nextShowTop } from './homeRoutes.ts';
 import { NetErrorBar } from './NetErrorBar.tsx';
+import { RecommendWindow, type RecommendWindowHandle } from './RecommendWindow.tsx';
 
 const W = Dimensions.get('window').width;
 const BANNER_H = bannerHeight(W);
@@ -36,19 +44,24 @@ const topPicture = { uri: topIcon };
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-export function Home({ navigation }: ScreenProps) {
+function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector((state: RootState) => state.home ?? {});
   const [isShowTop, setIsShowTop] = useState(false);
-  const listRef = useRef<FlatList<never>>(null);
-  // The list layer hands every other input, its ref included, on to the platform list.
-  const scrollRefProp = { ref: listRef } as Record<string, unknown>;
+  const scrollRef = useRef<ScrollView>(null);
+  const windowRef = useRef<RecommendWindowHandle>(null);
 
-  const getNetWorkData = useCallback(() => api.sendData(dispatch, homeRequests()), [dispatch]);
+  const getNetWorkData = useCallback(() => sendData(dispatch, homeRequests()), [dispatch]);
 
   useEffect(() => {
     getNetWorkData();
   }, [getNetWorkData]);
+
+  // Once Home's content is drawn, the likely next screens load while the browser is idle.
+  const loaded = home.isShow === false;
+  useEffect(() => {
+    if (loaded) preloadWhenIdle(NEXT_SCREENS);
+  }, [loaded]);
 
   const onFloorImgClick = (item: HomeFloorItem) => {
     const { routeName, params } = floorItemRoute(item);
@@ -60,17 +73,27 @@ export function Home({ navigation }: ScreenProps) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     setIsShowTop((shown) => nextShowTop(y, shown, BANNER_H));
+    windowRef.current?.onScroll(y, e.nativeEvent.layoutMeasurement.height);
   };
-  const onScrollTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  const onScrollTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
 
   const renderScrollTop = () =>
     isShowTop ? (
-      <Pressable style={styles.top} onPress={onScrollTop} accessibilityRole="button" accessibilityLabel="回到顶部" testID="home-scroll-top">
+      <Pressable
+        style={styles.top}
+        onPress={onScrollTop}
+        accessibilityRole="button"
+        accessibilityLabel="回到顶部"
+        testID="home-scroll-top"
+      >
         <Image source={topPicture} style={styles.topPicture} />
       </Pressable>
     ) : null;
 
   const banners = listOf<HomeBanner>(home.carouselList);
+  const recommend = home.list;
+  const rows = useMemo(() => recommendRows(listOf<RecommendCard>(recommend)), [recommend]);
+  const openRecommend = useOpenRecommend();
 
   const renderBody = () => (
     <View>
@@ -86,34 +109,47 @@ export function Home({ navigation }: ScreenProps) {
       </SwiperComponent>
       <NetErrorBar />
       <HomeFloorList floorList={listOf<HomeFloor>(home.floorList)} onFloorImgClick={onFloorImgClick} />
-      <RecommendGrid recommend={listOf<RecommendCard>(home.list)} />
+      <RecommendTitle />
     </View>
   );
 
   const renderComponent = () => (
     <View style={styles.body}>
-      <PullToRefreshList<never>
-        {...scrollRefProp}
-        data={[]}
-        renderItem={null}
-        ListHeaderComponent={renderBody()}
+      <PullToRefreshScroll
+        ref={scrollRef}
         refreshing={home.isShow === true}
         onRefresh={getNetWorkData}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="home-body"
-      />
+      >
+        {renderBody()}
+        <RecommendWindow ref={windowRef} rows={rows} onPress={openRecommend} />
+      </PullToRefreshScroll>
       {renderScrollTop()}
     </View>
   );
 
   return (
     <View style={styles.page} testID="home">
-      <SearchHeaderBar mode="red" isShowLeft={false} onCenterPress={onCenterPress} onRightPress={onRightPress} />
+      <SearchHeaderBar
+        mode="red"
+        isShowLeft={false}
+        onCenterPress={onCenterPress}
+        onRightPress={onRightPress}
+      />
       <LoadingComponent isShow={home.isShow} renderComponent={renderComponent} />
     </View>
   );
 }
+
+/**
+ * The Home tab. A tab switch gives every tab a new navigation; Home redraws only when
+ * its own route changes (its params), not when another tab is chosen or left.
+ */
+export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
+
+const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },

@@ -1,5 +1,7 @@
 // The Home tab's load: three requests into the model `home`.
-import { api } from '../../../../vorlunev6/api/index.ts';
+// The groups themselves, not the whole catalog: Home is in the first chunk.
+import { index } from '../../../../vorlunev6/api/indexGroup.ts';
+import { trends } from '../../../../vorlunev6/api/trends.ts';
 import type { FetchErrorContext, RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 
 /** The hot posts land in `home` as `hotList`. */
@@ -21,8 +23,8 @@ export function showFailure(arg: unknown): undefined {
 
 export function homeRequests(): RequestDescriptor[] {
   return [
-    api.index('home').setListGET()({ onError: showFailure }),
-    api.index('home').recommendGET()({ onError: showFailure }),
-    api.trends('home').getHotTrendsGET({ pageNo: 1 })({ transfrom: hotTrendsTransform, onError: showFailure }),
+    index('home').setListGET()({ onError: showFailure }),
+    index('home').recommendGET()({ onError: showFailure }),
+    trends('home').getHotTrendsGET({ pageNo: 1 })({ transfrom: hotTrendsTransform, onError: showFailure }),
   ];
 }

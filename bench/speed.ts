@@ -1,0 +1,332 @@
+// The speed bench: the app against a bare react-native-web page built with the same
+// settings, side by side in one run, in headless Chromium against the fake mall
+// server. Every measure is taken RUNS times (cold cache each time); the table gives
+// min, median and max, and the ratio of the medians where the bare page has the same
+// measure. The table is also written as JSON under bench/results/.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startFakeServer } from '../fake-server/server.ts';
+import { buildBaseline, launch, median, serveFolder } from './home-start.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const TOTAL = 2000;
+const ROW = '[data-testid^="goods-row-"]';
+
+type Stat = { min: number; median: number; max: number };
+type Row = { measure: string; unit: string; app: Stat; bare?: Stat; ratio?: number };
+
+const stat = (values: number[]): Stat => ({
+  min: Math.min(...values),
+  median: median(values),
+  max: Math.max(...values),
+});
+
+/** Gzip size of each JS file of a build, by its URL path. */
+function gzipSizes(dist: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const assets = path.join(dist, 'assets');
+  for (const file of readdirSync(assets)) {
+    if (file.endsWith('.js'))
+      sizes.set(`/assets/${file}`, gzipSync(readFileSync(path.join(assets, file)), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+/** In the page: the moment (ms after navigation start) of the first frame in which the selector is on show. */
+function markShown(selector: string): string {
+  return `(() => {
+    const seen = () => {
+      if (window.__shownAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+      window.__shownAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function newPage(browser: Browser, throttle: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (throttle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return { context, page };
+}
+
+/** Time to the selector's first frame, and the JS files fetched by then. */
+async function firstShown(
+  browser: Browser,
+  url: string,
+  selector: string,
+  throttle: number,
+): Promise<{ ms: number; scripts: string[] }> {
+  const { context, page } = await newPage(browser, throttle);
+  try {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const u = new URL(request.url());
+      if (u.pathname.endsWith('.js')) scripts.push(u.pathname);
+    });
+    await page.addInitScript(markShown(selector));
+    await page.goto(url);
+    await page.waitForFunction(
+      () => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0,
+      null,
+      { timeout: 60000 },
+    );
+    const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+const goods = Array.from({ length: TOTAL }, (_, i) => ({
+  id: i + 1,
+  specId: 10000 + i,
+  name: `长列表商品 ${i + 1}`,
+  image: '/upload/img/goods/phone.png',
+  storePrice: '99.00',
+  salenum: TOTAL - i,
+  commentnum: i % 7,
+  serial: 20,
+}));
+
+const pause = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+/** Rows mounted for 2,000 goods: at the top, at most during a steady 6 s scroll (sampled every frame), at the end. */
+async function longList(
+  browser: Browser,
+  mallUrl: string,
+): Promise<{ top: number; most: number; end: number }> {
+  const { context, page } = await newPage(browser, 1);
+  try {
+    await page.route('**/api/rest/api/v6.0/goods/search?*', async (route) => {
+      const pageNo = new URL(route.request().url()).searchParams.get('pageNo');
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: '200', msg: 'success', ret: { list: pageNo === '1' ? goods : [] } }),
+      });
+    });
+    await page.goto(`${mallUrl}/`);
+    await page.waitForSelector('[data-testid="recommend-card-0"]');
+    await pause(page);
+    await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
+    await pause(page);
+    await page.locator('[data-testid="portal-search-input"]:visible').fill('长列表');
+    await page.locator('[data-testid="portal-search-submit"]:visible').click();
+    await page.waitForSelector('[data-testid="goods-row-0"]');
+    await pause(page, 500);
+    const top = await page.locator(ROW).count();
+    // In-page code goes as text: the bench runner's compiler would wrap named functions in helpers the page lacks.
+    const { most, end } = (await page.evaluate(`new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="goods-list"]');
+      const startAt = performance.now();
+      let most = 0;
+      const frame = () => {
+        const t = performance.now() - startAt;
+        // A steady 2,000 px a second, as a long swipe would go.
+        list.scrollTop = Math.min(list.scrollHeight, (t / 1000) * 2000);
+        most = Math.max(most, document.querySelectorAll(${JSON.stringify(ROW)}).length);
+        if (t < 6000) requestAnimationFrame(frame);
+        else setTimeout(() => resolve({ most, end: document.querySelectorAll(${JSON.stringify(ROW)}).length }), 500);
+      };
+      requestAnimationFrame(frame);
+    })`)) as { most: number; end: number };
+    return { top, most: Math.max(most, top, end), end };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Interaction times on the running app: a list tap to the goods page, a tab switch to its content, "加入购物车" to the next paint; and DOM changes per countdown tick. */
+async function interactions(browser: Browser, mallUrl: string, throttle: number) {
+  const { context, page } = await newPage(browser, throttle);
+  const clickToShown = async (click: () => Promise<void>, selector: string) => {
+    await page.evaluate(() => {
+      (window as unknown as { __t0: number }).__t0 = performance.now();
+    });
+    await click();
+    await page.waitForSelector(selector, { timeout: 30000 });
+    return page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve(performance.now() - (window as unknown as { __t0: number }).__t0),
+          ),
+        ),
+    );
+  };
+  try {
+    await page.goto(`${mallUrl}/`);
+    await page.waitForSelector('[data-testid="recommend-card-0"]');
+    await pause(page, 1500);
+    // Tab switch to content.
+    const tab = await clickToShown(
+      () => page.getByRole('tab', { name: '分类', exact: true }).click(),
+      '[data-testid="classify-level1-0"]:visible',
+    );
+    await pause(page);
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await pause(page);
+    // A tap on a goods cell to the goods page.
+    const detail = await clickToShown(
+      () => page.locator('[data-testid="recommend-card-0"]').click(),
+      '[data-testid="goods-name"]:visible',
+    );
+    await pause(page, 1500);
+    // Countdown: DOM changes per tick on a goods page with a running sale.
+    // Countdown: DOM changes per tick on a goods page with a running sale.
+    const perTick = (await page.evaluate(`new Promise((resolve) => {
+      let changed = 0;
+      const observer = new MutationObserver((records) => {
+        for (const r of records) changed += r.type === 'characterData' || r.type === 'attributes' ? 1 : r.addedNodes.length + r.removedNodes.length;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      setTimeout(() => { observer.disconnect(); resolve(changed / 3); }, 3000);
+    })`)) as number;
+    // "加入购物车" to the next paint.
+    const add = (await page.evaluate(`new Promise((resolve) => {
+      const button = [...document.querySelectorAll('[data-testid="foot-add-cart"]')].find((el) => el.offsetParent !== null);
+      const t0 = performance.now();
+      button.click();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    })`)) as number;
+    return { tab, detail, add, perTick };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runSpeed(): Promise<Row[]> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
+  const appDist = path.join(root, 'dist');
+  const bareDist = await buildBaseline();
+  const appSizes = gzipSizes(appDist);
+  const bareSizes = gzipSizes(bareDist);
+  const bare = await serveFolder(bareDist);
+  const mall = await startFakeServer({ port: 0 });
+  const browser = await launch();
+  const rows: Row[] = [];
+  try {
+    const sum = (sizes: Map<string, number>, files: string[]) =>
+      [...new Set(files)].reduce((n, f) => n + (sizes.get(f) ?? 0), 0) / 1024;
+    const allJs = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
+    for (const throttle of [1, 4]) {
+      const appMs: number[] = [];
+      const bareMs: number[] = [];
+      const appJs: number[] = [];
+      const bareJs: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const b = await firstShown(browser, bare.url, '[data-testid="bare-text"]', throttle);
+        const a = await firstShown(browser, `${mall.url}/`, '[data-testid="floor-0"]', throttle);
+        bareMs.push(b.ms);
+        appMs.push(a.ms);
+        bareJs.push(sum(bareSizes, b.scripts));
+        appJs.push(sum(appSizes, a.scripts));
+      }
+      if (throttle === 1) {
+        rows.push({
+          measure: 'first-page JS (gzip, fetched before Home content)',
+          unit: 'KiB',
+          app: stat(appJs),
+          bare: stat(bareJs),
+          ratio: median(appJs) / median(bareJs),
+        });
+        rows.push({
+          measure: 'all JS (gzip)',
+          unit: 'KiB',
+          app: stat([allJs(appSizes)]),
+          bare: stat([allJs(bareSizes)]),
+          ratio: allJs(appSizes) / allJs(bareSizes),
+        });
+      }
+      rows.push({
+        measure: `Home first floor shown, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(appMs),
+        bare: stat(bareMs),
+        ratio: median(appMs) / median(bareMs),
+      });
+    }
+    const lists = [];
+    for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, mall.url));
+    rows.push({
+      measure: `rows mounted, ${TOTAL} goods, at the top`,
+      unit: 'rows',
+      app: stat(lists.map((l) => l.top)),
+    });
+    rows.push({
+      measure: `rows mounted, ${TOTAL} goods, most during a steady 6 s scroll`,
+      unit: 'rows',
+      app: stat(lists.map((l) => l.most)),
+    });
+    rows.push({
+      measure: `rows mounted, ${TOTAL} goods, at the end of the scroll`,
+      unit: 'rows',
+      app: stat(lists.map((l) => l.end)),
+    });
+    for (const throttle of [1, 4]) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await interactions(browser, mall.url, throttle));
+      rows.push({
+        measure: `goods detail shown after a tap, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(runs.map((r) => r.detail)),
+      });
+      rows.push({
+        measure: `tab switch to content, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(runs.map((r) => r.tab)),
+      });
+      rows.push({
+        measure: `"加入购物车" tap to next paint, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(runs.map((r) => r.add)),
+      });
+      if (throttle === 1)
+        rows.push({
+          measure: 'DOM changes per countdown tick (goods page)',
+          unit: 'nodes',
+          app: stat(runs.map((r) => r.perTick)),
+        });
+    }
+  } finally {
+    await browser.close();
+    await mall.close();
+    await bare.close();
+  }
+  return rows;
+}
+
+export function printRows(rows: Row[]): void {
+  const f = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
+  const cell = (s?: Stat) => (s ? `${f(s.min)} / ${f(s.median)} / ${f(s.max)}` : '');
+  const lines = [
+    `| measure | unit | app min / median / max | bare min / median / max | ratio (medians) |`,
+    `|---|---|---|---|---|`,
+    ...rows.map(
+      (r) =>
+        `| ${r.measure} | ${r.unit} | ${cell(r.app)} | ${cell(r.bare)} | ${r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`} |`,
+    ),
+  ];
+  console.log(`speed bench, ${RUNS} runs each\n${lines.join('\n')}`);
+  const dir = path.join(root, 'bench', 'results');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `speed-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ runs: RUNS, at: new Date().toISOString(), rows }, null, 2));
+  console.log(`written to ${path.relative(root, file)}`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (!existsSync(path.join(root, 'node_modules'))) throw new Error('run npm ci first');
+  printRows(await runSpeed());
+}

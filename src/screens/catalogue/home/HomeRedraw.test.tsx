@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../app/AppNavigator.tsx';
+import { ok, stubServer } from '../../../test/catalogueTestKit.tsx';
+import { createModelTestApp, settle } from '../../../test/createModelTestApp.ts';
+
+// Counts Home's own redraws through its floors, which only Home draws.
+const renders = vi.hoisted(() => ({ floors: 0 }));
+vi.mock('./HomeFloorList.tsx', async (original) => {
+  const actual = await original<typeof import('./HomeFloorList.tsx')>();
+  return {
+    ...actual,
+    HomeFloorList: (props: Parameters<typeof actual.HomeFloorList>[0]) => {
+      renders.floors += 1;
+      return actual.HomeFloorList(props);
+    },
+  };
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+// It waits out the router's pause twice.
+it(
+  'switching tabs, to another tab and back, does not redraw the unfocused Home',
+  { timeout: 20000 },
+  async () => {
+    stubServer({
+      index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
+      'index/recommend': ok({ list: [] }),
+      'goods/class': ok({ list: [] }),
+    });
+    const t = createModelTestApp();
+    t.render(<AppNavigator />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('home-floors')).toBeInTheDocument();
+    const before = renders.floors;
+    expect(before).toBeGreaterThan(0);
+    const wait = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await wait();
+    expect(screen.getByTestId('route-Main')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await wait();
+    expect(renders.floors).toBe(before);
+  },
+);
