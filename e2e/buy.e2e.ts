@@ -130,7 +130,7 @@ describe('the buying road', () => {
     await routerPause(page);
     await shown(page, 'order-submit').waitFor();
     expect(await text(page, 'order-address')).toContain('收货人: 张晓明');
-    expect(await text(page, 'order-address')).toContain('北京市北京市朝阳区');
+    expect(await text(page, 'order-address')).toContain('北京北京朝阳区');
     for (const storeId of [2, 4]) {
       expect(await text(page, `order-option-${storeId}-3`)).toBe('付款方式在线支付');
       expect(await text(page, `order-option-${storeId}-4`)).toBe('配送方式普通快递');
@@ -267,12 +267,21 @@ describe('the buying road', () => {
     await openGoods(page, '坚果', '每日坚果 混合装 30包');
     await addToCart(app, ['spec-chip-0-1']);
     await openCartFromGoods(page);
-    const chosen = await call(page, 'POST', 'cart/configuration', { storeId: '4', ruleId: '2', typeId: '3' });
-    expect(chosen.code).toBe('200');
     await shown(page, 'cart-settle').click();
     await routerPause(page);
     await shown(page, 'order-submit').waitFor();
-    expect(await text(page, 'order-option-4-3')).toBe('付款方式货到付款');
+    // Every store of the confirmation takes cash on delivery through its payment row.
+    const codStores = await page.$$eval('[data-testid^="order-store-"]', (els) =>
+      els.filter((el) => (el as HTMLElement).offsetParent !== null).map((el) => el.getAttribute('data-testid')!.replace('order-store-', '')),
+    );
+    expect(codStores).toEqual(['4']);
+    for (const id of codStores) {
+      await shown(page, `order-option-${id}-3`).click();
+      await page.locator(`[data-testid^="order-option-${id}-3-entry-"][aria-label="货到付款"]:visible`).click();
+      await expect.poll(() => text(page, `order-option-${id}-3`)).toBe('付款方式货到付款');
+      await shown(page, `order-option-${id}-3-close`).click();
+    }
+    expect((await requestsTo(app, 'POST', 'cart/configuration')).map((r) => [r.form.storeId, r.form.typeId])).toEqual([['4', '3']]);
     const due = (await text(page, 'order-total')).replace('合计金额: ￥', '');
     await shown(page, 'order-submit').click();
     await shown(page, 'screen-PaymentSuccess').waitFor();

@@ -35,6 +35,11 @@ export function renewToken(code: string): string | undefined {
   return token;
 }
 
+/** The session a token belongs to, as its re-login code: renewals keep it. */
+export function sessionKeyOf(token: string | undefined): string | undefined {
+  return token ? auth().tokens.get(token)?.code : undefined;
+}
+
 export function memberOfToken(token: string | undefined): number | undefined {
   return token ? auth().tokens.get(token)?.memberId : undefined;
 }

@@ -305,7 +305,7 @@ describe('settlement', () => {
     const reply = await settle();
     expect(reply.code).toBe('200');
     const s = reply.ret as Settlement;
-    expect(s.addressEntity).toMatchObject({ id: 1, trueName: '张晓明', areaInfo: '北京市北京市朝阳区' });
+    expect(s.addressEntity).toMatchObject({ id: 1, trueName: '张晓明', areaInfo: '北京北京朝阳区' });
     expect(s.list.map((b) => b.storeId)).toEqual([1, 2, 4]);
 
     const phone = blockOf(s, 1);

@@ -268,6 +268,17 @@ export const routes: Route[] = [
     },
   },
   {
+    // The groups of a specification with its own values marked, as the cart's sheet redraws them.
+    method: 'GET',
+    path: 'goods/cart',
+    handle: (req) => {
+      const found = goodsBySpecId(req.args.specId);
+      if (!found) return fail(NO_GOODS, REFUSED);
+      const cartSpec = Object.entries(specGroups(found.goods, found.spec)).map(([name, group]) => ({ name, specName: group.list }));
+      return ok({ cartSpec });
+    },
+  },
+  {
     // One request switches either way; the message tells which way it went.
     method: 'POST',
     path: 'store/fav/goods',

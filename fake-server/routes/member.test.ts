@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../server.ts';
+import { NICKNAME_HINT } from '../../src/screens/account/security/nickname/nicknameRule.ts';
 import { SMS_CODE } from '../codes.ts';
 import { DEMO_MEMBER_ID, DEMO_MOBILE, SECOND_MOBILE, addMemberCounts, addresses, members } from '../seed/members.ts';
 import { testClient } from '../testClient.ts';
@@ -93,7 +94,9 @@ describe('PUT member', () => {
     [{ sex: '4' }, '性别设置不正确'],
     [{ birthday: '1990-02-30' }, '出生日期格式不正确'],
     [{ birthday: '1990-6-18' }, '出生日期格式不正确'],
-    [{ truename: '长'.repeat(21) }, '昵称不能超过20个字符'],
+    [{ truename: '长'.repeat(21) }, NICKNAME_HINT],
+    [{ truename: '小明。同学' }, NICKNAME_HINT],
+    [{ truename: '小明' }, NICKNAME_HINT],
     [{ imgUrl: 'http://elsewhere.example/a.png' }, '头像地址不正确'],
   ])('refuses %j and changes nothing', async (change, msg) => {
     const token = await tokenOf(DEMO_MOBILE);

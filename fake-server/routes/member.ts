@@ -1,3 +1,4 @@
+import { NICKNAME_HINT, nicknameProblem } from '../../src/screens/account/security/nickname/nicknameRule.ts';
 import { fail, ok } from '../reply.ts';
 import { memberById, memberCounts, yuan, type MemberRecord } from '../seed/members.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
@@ -44,7 +45,7 @@ function updateProfile(m: MemberRecord, req: FakeRequest): RouteResult {
   const { birthday = '', truename = '', sex = '', areainfo = '', imgUrl = '' } = req.args;
   if (sex && !['1', '2', '3'].includes(sex.trim())) return fail('性别设置不正确', REFUSED);
   if (birthday && !isDay(birthday.trim())) return fail('出生日期格式不正确', REFUSED);
-  if (truename.length > 20) return fail('昵称不能超过20个字符', REFUSED);
+  if (truename && nicknameProblem(truename)) return fail(NICKNAME_HINT, REFUSED);
   if (imgUrl && !imgUrl.startsWith('/')) return fail('头像地址不正确', REFUSED);
   if (sex) m.sex = Number(sex);
   if (birthday) m.birthday = birthday.trim();

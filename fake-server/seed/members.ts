@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { defineState } from '../db.ts';
+import { districtOf } from './areas.ts';
 
 // Passwords of the seed members are settings with the documented defaults.
 export const DEMO_MOBILE = '13800138000';
@@ -130,6 +131,9 @@ export function seedMembers(): MemberRecord[] {
   ];
 }
 
+/** A district of the app's area table with its names, codes and the city and province above it. */
+const placeOf = (areaId: number) => districtOf(areaId)!;
+
 /** Address ids of the seed, for areas that refer to them (settlement, orders). */
 export const DEMO_DEFAULT_ADDRESS_ID = 1;
 export const DEMO_SECOND_ADDRESS_ID = 2;
@@ -142,36 +146,27 @@ export function seedAddresses(): AddressRecord[] {
       memberId: DEMO_MEMBER_ID,
       trueName: '张晓明',
       mobPhone: DEMO_MOBILE,
-      areaInfo: '北京市北京市朝阳区',
       address: '建国路88号SOHO现代城A座1206室',
       isDefault: 1,
-      provinceId: 110000,
-      cityId: 110100,
-      areaId: 110105,
+      ...placeOf(110105),
     },
     {
       id: DEMO_SECOND_ADDRESS_ID,
       memberId: DEMO_MEMBER_ID,
       trueName: '李梅',
       mobPhone: '13912345678',
-      areaInfo: '上海市上海市浦东新区',
       address: '世纪大道100号环球金融中心32楼',
       isDefault: 0,
-      provinceId: 310000,
-      cityId: 310100,
-      areaId: 310115,
+      ...placeOf(310115),
     },
     {
       id: SECOND_MEMBER_ADDRESS_ID,
       memberId: SECOND_MEMBER_ID,
       trueName: '林小雨',
       mobPhone: SECOND_MOBILE,
-      areaInfo: '广东省广州市天河区',
       address: '天河路385号太古汇写字楼2座1803',
       isDefault: 1,
-      provinceId: 440000,
-      cityId: 440100,
-      areaId: 440106,
+      ...placeOf(440106),
     },
   ];
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { PaymentSimulatorHost } from '../platform/payment/PaymentSimulatorHost';
 import { ToastHost } from '../platform/toast/ToastHost';
+import { WheelPickerHost } from '../platform/wheelPicker/WheelPickerHost';
 import { AppNavigator } from './AppNavigator';
 
 /** The app's root element: the navigator, then the hosts that draw over it. */
@@ -9,6 +10,7 @@ export function Root() {
   return (
     <View style={styles.root}>
       <AppNavigator />
+      <WheelPickerHost />
       <ToastHost />
       <AlertHost />
       <PaymentSimulatorHost />

@@ -19,6 +19,8 @@ export type RequestGate = {
    * (so that it may send a next step), even when the screen has gone meanwhile.
    */
   run: (list: GatedList, then?: (outcome: FetchOutcome) => void) => boolean;
+  /** The same through the second pipeline (`NetRequest/sendData`), which calls the action's `onEnd`. */
+  runNet: (list: RequestDescriptor[], then?: () => void) => boolean;
   /** The same for a model effect that calls the `onEnd` of its payload once it has ended. */
   runEffect: (type: string, payload: Record<string, unknown>, then?: () => void) => boolean;
 };
@@ -60,6 +62,11 @@ export function useRequestGate(): RequestGate {
         return hold<[FetchOutcome]>((end) => {
           const action: SendDataAction = { type: 'fetch/sendData', payload: descriptors, onEnd: end };
           dispatch(action);
+        }, then);
+      },
+      runNet(list, then) {
+        return hold<[]>((end) => {
+          dispatch({ type: 'NetRequest/sendData', payload: list, onEnd: () => end() });
         }, then);
       },
       runEffect(type, payload, then) {

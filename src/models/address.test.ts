@@ -83,3 +83,26 @@ describe('make default and delete', () => {
     }
   });
 });
+
+describe('the end of a change', () => {
+  it.each([
+    ['updateAddress', 'updateAddress', { code: 200 }],
+    ['updateAddress refused', 'updateAddress', { code: 500 }],
+    ['defaultAddress', 'defaultAddress', undefined],
+    ['deleteAddress', 'deleteAddress', undefined],
+  ] as const)('%s calls the onEnd of its payload once', async (_case, effect, reply) => {
+    s[effect].mockResolvedValueOnce(reply as never);
+    const onEnd = vi.fn();
+    t.dispatch(`address/${effect}`, { addressId: 1, onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls it when the service fails as well', async () => {
+    s.defaultAddress.mockRejectedValueOnce(new Error('down'));
+    const onEnd = vi.fn();
+    t.dispatch('address/defaultAddress', { addressId: 1, onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});

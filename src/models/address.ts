@@ -16,16 +16,28 @@ const isSuccess = (reply: unknown): boolean =>
   'code' in reply &&
   (reply.code === 200 || reply.code === '200');
 
+/** The payload's `onEnd`, called once when the effect has ended however it ended (a button's busy guard). */
+function endOf(action: Action): () => void {
+  const onEnd = typeof action.payload === 'object' && action.payload !== null ? (action.payload as { onEnd?: unknown }).onEnd : undefined;
+  return () => {
+    if (typeof onEnd === 'function') onEnd();
+  };
+}
+
 /** Save or edit: back to the list on success, stay on the form otherwise. */
 function saving(service: (action: Action) => Promise<unknown>) {
   return function* save(action: Action, { call, put }: EffectOps): Saga {
-    yield put({ type: 'fetchData', payload: { fetching: true } });
-    const reply = yield call(service, action);
-    if (isSuccess(reply)) {
-      AppEvents.emit('AddressManager');
-      yield put(NavigationActions.back());
-    } else {
-      yield put({ type: 'receiveData', payload: { fetching: false } });
+    try {
+      yield put({ type: 'fetchData', payload: { fetching: true } });
+      const reply = yield call(service, action);
+      if (isSuccess(reply)) {
+        AppEvents.emit('AddressManager');
+        yield put(NavigationActions.back());
+      } else {
+        yield put({ type: 'receiveData', payload: { fetching: false } });
+      }
+    } finally {
+      endOf(action)();
     }
   };
 }
@@ -33,10 +45,14 @@ function saving(service: (action: Action) => Promise<unknown>) {
 /** Make-default and delete: the list loads again whatever the server said. */
 function changing(service: (action: Action) => Promise<unknown>) {
   return function* change(action: Action, { call, put }: EffectOps): Saga {
-    yield put({ type: 'fetchData', payload: { fetching: true } });
-    yield call(service, action);
-    AppEvents.emit('AddressManager');
-    yield put({ type: 'receiveData', payload: { fetching: false } });
+    try {
+      yield put({ type: 'fetchData', payload: { fetching: true } });
+      yield call(service, action);
+      AppEvents.emit('AddressManager');
+      yield put({ type: 'receiveData', payload: { fetching: false } });
+    } finally {
+      endOf(action)();
+    }
   };
 }
 

@@ -87,7 +87,7 @@ describe('SMS and password login', () => {
   });
 });
 
-describe('the end of a login or a registration', () => {
+describe('the end of a login, a registration or a security effect', () => {
   it.each([
     ['login/startLogin', 'post', 'success', { code: 200, ret: { token: 'tk', code: 'rc' } }],
     ['login/startLogin', 'post', 'refusal', { code: '500', msg: '验证码错误' }],
@@ -95,6 +95,16 @@ describe('the end of a login or a registration', () => {
     ['login/register', 'post', 'success', { code: 200, msg: '注册成功' }],
     ['login/register', 'post', 'refusal', { code: '500', msg: '手机号已注册' }],
     ['login/register', 'post', 'failed request', new Error('down')],
+    ['login/checkMobile', 'get2', 'success', { code: 200, msg: '验证成功', ret: '' }],
+    ['login/checkMobile', 'get2', 'failed request', new Error('down')],
+    ['login/RegisterCode', 'get', 'refusal', { code: '500', msg: '发送失败' }],
+    ['login/RegisterCode', 'get', 'failed request', new Error('down')],
+    ['login/oldPassword', 'put', 'success', { code: 200, msg: '修改成功' }],
+    ['login/oldPassword', 'put', 'failed request', new Error('down')],
+    ['login/payPassword', 'put', 'refusal', { code: '400', msg: '请先验证手机号' }],
+    ['login/payPassword', 'put', 'failed request', new Error('down')],
+    ['login/mobilePassword', 'put', 'success', { code: '200', msg: '修改成功' }],
+    ['login/mobilePassword', 'put', 'failed request', new Error('down')],
   ] as const)('%s calls the onEnd of its payload once after a %s', async (type, method, _outcome, answer) => {
     await start(routerWith('Login', 'Register'));
     if (answer instanceof Error) http[method].mockRejectedValueOnce(answer);

@@ -4,7 +4,7 @@
 import type { Action, EffectOps, ModelDefinition, Reducer, RootState } from '../app/types.ts';
 import { AppEvents } from '../platform/events/AppEvents.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import type { NavRoute } from '../platform/navigation/types.ts';
+import type { BackAction, NavRoute } from '../platform/navigation/types.ts';
 import * as services from '../services/services/index.ts';
 import { Storage } from '../utils/Storage.ts';
 
@@ -46,7 +46,7 @@ function reportEnd(action: Action): void {
 }
 
 /** The routes of the stack as the router holds them. */
-const selectRoutes = (state: RootState): NavRoute[] => {
+export const selectRoutes = (state: RootState): NavRoute[] => {
   const routes = state.router?.routes;
   return Array.isArray(routes) ? (routes as NavRoute[]) : [];
 };
@@ -65,11 +65,16 @@ function* finishLogin(reply: unknown, { put }: EffectOps): Saga {
   }
 }
 
+/** Back from a position of the stack: that route and every one above it close; none there, nothing. */
+export function backFromPosition(routes: NavRoute[], position: number): BackAction | null {
+  const route = routes[position];
+  return route ? NavigationActions.back({ key: route.key }) : null;
+}
+
 /** Closes every route from the third one up (from the security road this lands on `AccountManager`). */
 function* backToThirdRoute({ select, put }: EffectOps): Saga {
-  const routes = (yield select(selectRoutes)) as NavRoute[];
-  const third = routes[2];
-  if (third) yield put(NavigationActions.back({ key: third.key }));
+  const back = backFromPosition((yield select(selectRoutes)) as NavRoute[], 2);
+  if (back) yield put(back);
 }
 
 export const login: ModelDefinition = {
@@ -112,9 +117,13 @@ export const login: ModelDefinition = {
 
     // The reply of a code request may carry the code itself: it is never kept.
     *RegisterCode(action, { call, put }): Saga {
-      yield put({ type: 'loginStart', payload: { fetching: true } });
-      yield call(services.getRegisterCode, action);
-      yield put({ type: 'loginEnd', payload: { fetching: false } });
+      try {
+        yield put({ type: 'loginStart', payload: { fetching: true } });
+        yield call(services.getRegisterCode, action);
+        yield put({ type: 'loginEnd', payload: { fetching: false } });
+      } finally {
+        reportEnd(action);
+      }
     },
 
     *verifyCode(action, { call, put }): Saga {
@@ -124,51 +133,67 @@ export const login: ModelDefinition = {
     },
 
     *checkMobile(action, { call, put }): Saga {
-      yield put({ type: 'loginStart', payload: { fetching: true } });
-      const reply = yield call(services.checkMobile, action);
-      if (!isSuccess(reply)) {
-        yield put({ type: 'loginEnd', payload: { fetching: false } });
-        return;
-      }
-      const payload = payloadOf(action);
-      switch (payload.npm) {
-        case 'mobile':
-          yield put(NavigationActions.navigate({ routeName: 'AccountMobile' }));
-          break;
-        case 'found':
-          // The asking screen reads this mark from the record it handed over.
-          if (isRecord(action.payload)) action.payload.isReplace = true;
-          break;
-        case 'password':
-          yield put(NavigationActions.navigate({ routeName: 'OldPassword' }));
-          break;
-        default:
-          yield put(NavigationActions.navigate({ routeName: 'PayPassword' }));
+      try {
+        yield put({ type: 'loginStart', payload: { fetching: true } });
+        const reply = yield call(services.checkMobile, action);
+        if (!isSuccess(reply)) {
+          yield put({ type: 'loginEnd', payload: { fetching: false } });
+          return;
+        }
+        const payload = payloadOf(action);
+        switch (payload.npm) {
+          case 'mobile':
+            yield put(NavigationActions.navigate({ routeName: 'AccountMobile' }));
+            break;
+          case 'found':
+            // The asking screen reads this mark from the record it handed over.
+            if (isRecord(action.payload)) action.payload.isReplace = true;
+            break;
+          case 'password':
+            yield put(NavigationActions.navigate({ routeName: 'OldPassword' }));
+            break;
+          default:
+            yield put(NavigationActions.navigate({ routeName: 'PayPassword' }));
+        }
+      } finally {
+        reportEnd(action);
       }
     },
 
     *payPassword(action, ops): Saga {
-      yield ops.put({ type: 'loginStart', payload: { fetching: true } });
-      const reply = yield ops.call(services.payPassword, action);
-      if (isSuccess(reply)) yield* backToThirdRoute(ops);
-      else yield ops.put({ type: 'loginEnd', payload: { fetching: false } });
+      try {
+        yield ops.put({ type: 'loginStart', payload: { fetching: true } });
+        const reply = yield ops.call(services.payPassword, action);
+        if (isSuccess(reply)) yield* backToThirdRoute(ops);
+        else yield ops.put({ type: 'loginEnd', payload: { fetching: false } });
+      } finally {
+        reportEnd(action);
+      }
     },
 
     *mobilePassword(action, ops): Saga {
-      yield ops.put({ type: 'loginStart', payload: { fetching: true } });
-      const reply = yield ops.call(services.mobilePassword, action);
-      if (isSuccess(reply)) yield* backToThirdRoute(ops);
-      else yield ops.put({ type: 'loginEnd', payload: { fetching: false } });
+      try {
+        yield ops.put({ type: 'loginStart', payload: { fetching: true } });
+        const reply = yield ops.call(services.mobilePassword, action);
+        if (isSuccess(reply)) yield* backToThirdRoute(ops);
+        else yield ops.put({ type: 'loginEnd', payload: { fetching: false } });
+      } finally {
+        reportEnd(action);
+      }
     },
 
     *oldPassword(action, { call, put }): Saga {
-      yield put({ type: 'loginStart', payload: { fetching: true } });
-      const reply = yield call(services.oldPassword, action);
-      if (isSuccess(reply)) {
-        yield put(NavigationActions.back());
-        yield put(NavigationActions.back());
-      } else {
-        yield put({ type: 'loginEnd', payload: { fetching: false } });
+      try {
+        yield put({ type: 'loginStart', payload: { fetching: true } });
+        const reply = yield call(services.oldPassword, action);
+        if (isSuccess(reply)) {
+          yield put(NavigationActions.back());
+          yield put(NavigationActions.back());
+        } else {
+          yield put({ type: 'loginEnd', payload: { fetching: false } });
+        }
+      } finally {
+        reportEnd(action);
       }
     },
 

@@ -31,6 +31,7 @@ export const MEMBER_MODELS = [
   'InvoiceInformation',
   'InvoicePayableList',
   'invoiceManager',
+  'RushPurchaseAlert',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);

@@ -92,7 +92,13 @@ export const NetRequest: ModelDefinition = {
   reducers: {},
   effects: {
     *sendData(action, ops) {
-      yield* runNetRequestList(action.payload, ops);
+      try {
+        yield* runNetRequestList(action.payload, ops);
+      } finally {
+        // The sender learns that its list has ended, however it ended.
+        const onEnd: unknown = (action as { onEnd?: unknown }).onEnd;
+        if (typeof onEnd === 'function') onEnd();
+      }
     },
   },
 };

@@ -115,8 +115,13 @@ export function renderAccountScreen(
   Screen: ComponentType<ScreenProps>,
   routeNames: string[],
   initialState: RootState = {},
+  params?: Record<string, unknown>,
 ): ScreenSetup {
-  const router = routerWith(...routeNames);
+  const opened = routerWith(...routeNames);
+  const last = (opened.routes as NavRoute[]).at(-1);
+  // The route parameters of the screen drawn, as a navigate action would have given them.
+  const router =
+    params && last ? { ...opened, routes: (opened.routes as NavRoute[]).map((r) => (r === last ? { ...r, params } : r)) } : opened;
   const t = createModelTestApp({ initialState: { ...initialState, router } });
   const routes = router.routes as NavRoute[];
   const route = routes[routes.length - 1];

@@ -3,11 +3,15 @@
 
 export type ToastHandle = { hide: () => void };
 
-export type ToastOptions = { duration?: number };
+/** Where a toast stands: near the bottom (the default) or in the middle of the screen. */
+export type ToastPosition = 'bottom' | 'middle';
+
+export type ToastOptions = { duration?: number; position?: ToastPosition };
 
 export type ToastEntry = {
   id: number;
   text: string;
+  position: ToastPosition;
   /** True once the toast is fading out; it is removed when the fade has run. */
   leaving: boolean;
 };
@@ -59,7 +63,7 @@ function show(message: unknown, options: ToastOptions = {}): ToastHandle {
   }
 
   hiders.set(id, hide);
-  publish([...entries, { id, text, leaving: false }]);
+  publish([...entries, { id, text, position: options.position ?? 'bottom', leaving: false }]);
   return { hide };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLong, toastShort } from '../../utils/toast.ts';
 import { Toast } from './Toast.ts';
@@ -116,3 +116,17 @@ describe('Toast.show', () => {
     expect(screen.queryByText('press me')).toBeNull();
   });
 });
+
+describe('the middle position', () => {
+  it('stands a toast that asks for it in the middle, apart from the bottom ones, still one at a time', () => {
+    act(() => toastShort('在中间', 'middle'));
+    expect(within(screen.getByTestId('toast-host-middle')).getByText('在中间')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast-host-bottom')).toBeNull();
+    act(() => toastShort('在下面'));
+    advance(Toast.FADE_MS);
+    expect(standing()).toEqual(['在下面']);
+    expect(within(screen.getByTestId('toast-host-bottom')).getByText('在下面')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast-host-middle')).toBeNull();
+  });
+});
+

@@ -1,4 +1,5 @@
-// Draws the standing toasts at the bottom of the screen. The root mounts it once, above everything.
+// Draws the standing toasts at the bottom of the screen, or in its middle for those that ask for it.
+// The root mounts it once, above everything.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
@@ -41,12 +42,20 @@ function ToastItem({ entry, onPress }: ItemProps) {
 export function ToastHost() {
   const entries = useSyncExternalStore(Toast.subscribe, Toast.getSnapshot, Toast.getSnapshot);
   if (entries.length === 0) return null;
+  const at = (position: ToastEntry['position']) => entries.filter((entry) => entry.position === position);
+  const stack = (list: readonly ToastEntry[], style: typeof styles.host) =>
+    list.length === 0 ? null : (
+      <View style={style} pointerEvents="box-none" testID={`toast-host-${list[0].position}`}>
+        {list.map((entry) => (
+          <ToastItem key={entry.id} entry={entry} onPress={() => Toast.hideById(entry.id)} />
+        ))}
+      </View>
+    );
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <ToastItem key={entry.id} entry={entry} onPress={() => Toast.hideById(entry.id)} />
-      ))}
-    </View>
+    <>
+      {stack(at('bottom'), styles.host)}
+      {stack(at('middle'), styles.middle)}
+    </>
   );
 }
 
@@ -57,6 +66,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: scaleSize(120),
     alignItems: 'center',
+    zIndex: 9999,
+  },
+  middle: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
     zIndex: 9999,
   },
   toast: {

@@ -108,17 +108,19 @@ export function profileReloadList(quiet: boolean): RequestDescriptor[] {
   ];
 }
 
-/** Saves one profile field; after any reply the profile is loaded again (quietly). */
+/** Saves one profile field; after any reply the profile is loaded again (quietly), then `after` runs. */
 export function profileSaveList(
   change: Partial<ProfileUpdate>,
   dispatch: Dispatch,
   getState: () => RootState,
+  after?: () => void,
 ): RequestDescriptor[] {
   const current = sessionCheck(getState);
   return [
     api.member('UpdateName').updateMemberInfoPUT(profileUpdate(change))({
       finall() {
         if (current()) dispatch({ type: 'fetch/sendData', payload: profileReloadList(true) });
+        after?.();
       },
     }),
   ];

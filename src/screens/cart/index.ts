@@ -3,6 +3,10 @@ import { PaymentOrder } from './paymentOrder/PaymentOrder.tsx';
 import { PaymentSuccess } from './paymentSuccess/PaymentSuccess.tsx';
 import { ShopCar } from './shopCar/ShopCar.tsx';
 import { SubmitOrder } from './submitOrder/SubmitOrder.tsx';
+import { AddressManager } from './address/AddressManager.tsx';
+import { InsertAddress } from './address/InsertAddress.tsx';
+import { ReceivingAddress } from './address/ReceivingAddress.tsx';
+import { UpdateAddress } from './address/UpdateAddress.tsx';
 
 /** Routes and tabs whose screens this feature builds; the route table falls back to a placeholder for the rest. */
 export const cartScreens: ScreenMap = {
@@ -12,4 +16,8 @@ export const cartScreens: ScreenMap = {
   PaymentOrder,
   SubmitOrder,
   PaymentSuccess,
+  ReceivingAddress,
+  InsertAddress,
+  UpdateAddress,
+  AddressManager,
 };

@@ -2,163 +2,47 @@
 // one file per catalog group. Each sends its request, judges the reply by its
 // own test, shows a toast where the request calls for one and hands back a
 // plain value. Parameters (passwords and codes among them) are never logged.
-import { getHomeData, getRecommendData } from './indexGroup.ts';
-import {
-  obtainCouponData,
-  getCouponData,
-  getStoreDetail,
-  getStoreNew,
-  getStoreAllType,
-  getStoreAttention,
-} from './store.ts';
-import {
-  getRecommendMore,
-  addShopTypeData,
-  getGoodCommentData,
-  getGoodsData,
-  getClassifyData,
-} from './goods.ts';
-import { addShoppingData, getShopcarData } from './cart.ts';
-import { login, startLogin, getVerifyCode, offlogin } from './login.ts';
-import {
-  getMemberDetail,
-  getBalanceDetail,
-  getFavotivesList,
-  getRegisterCode,
-  register,
-  payPassword,
-  oldPassword,
-  checkMobile,
-  mobilePassword,
-  checkCode,
-  updatePersonNickData,
-  updateMemberData,
-} from './member.ts';
-import { uploadToCloud } from './uploadimg.ts';
-import { payamountbalance } from './wxpay.ts';
-import { getAddress, saveAddress, updateAddress, defaultAddress, deleteAddress } from './address.ts';
-import { delegateOrder, cancerOrder, receiveOrder, orderDetail, getOrderList } from './order.ts';
-import { getReturnList, applyAfterSale } from './refundreturn.ts';
-import {
-  getCollectionData,
-  getTrendsData,
-  getTrendsCommentsDetail,
-  trendDetail,
-  pointZan,
-  commentPointZan,
-  pointConner,
-} from './trends.ts';
+import * as indexGroup from './indexGroup.ts';
+import * as store from './store.ts';
+import * as goods from './goods.ts';
+import * as cart from './cart.ts';
+import * as login from './login.ts';
+import * as member from './member.ts';
+import * as uploadimg from './uploadimg.ts';
+import * as wxpay from './wxpay.ts';
+import * as address from './address.ts';
+import * as order from './order.ts';
+import * as refundreturn from './refundreturn.ts';
+import * as trends from './trends.ts';
 
 export type { Reply, ServiceAction } from './servicePatterns.ts';
-export {
-  getHomeData,
-  getRecommendData,
-  obtainCouponData,
-  getCouponData,
-  getStoreDetail,
-  getStoreNew,
-  getStoreAllType,
-  getStoreAttention,
-  getRecommendMore,
-  addShopTypeData,
-  getGoodCommentData,
-  getGoodsData,
-  getClassifyData,
-  addShoppingData,
-  getShopcarData,
-  login,
-  startLogin,
-  getVerifyCode,
-  offlogin,
-  getMemberDetail,
-  getBalanceDetail,
-  getFavotivesList,
-  getRegisterCode,
-  register,
-  payPassword,
-  oldPassword,
-  checkMobile,
-  mobilePassword,
-  checkCode,
-  updatePersonNickData,
-  updateMemberData,
-  uploadToCloud,
-  payamountbalance,
-  getAddress,
-  saveAddress,
-  updateAddress,
-  defaultAddress,
-  deleteAddress,
-  delegateOrder,
-  cancerOrder,
-  receiveOrder,
-  orderDetail,
-  getOrderList,
-  getReturnList,
-  applyAfterSale,
-  getCollectionData,
-  getTrendsData,
-  getTrendsCommentsDetail,
-  trendDetail,
-  pointZan,
-  commentPointZan,
-  pointConner,
-};
+export * from './indexGroup.ts';
+export * from './store.ts';
+export * from './goods.ts';
+export * from './cart.ts';
+export * from './login.ts';
+export * from './member.ts';
+export * from './uploadimg.ts';
+export * from './wxpay.ts';
+export * from './address.ts';
+export * from './order.ts';
+export * from './refundreturn.ts';
+export * from './trends.ts';
 
 /** All 52 service functions by name. */
 export const ServiceFunctions = {
-  getHomeData,
-  obtainCouponData,
-  getCouponData,
-  getRecommendMore,
-  addShopTypeData,
-  addShoppingData,
-  getGoodCommentData,
-  getGoodsData,
-  getShopcarData,
-  login,
-  startLogin,
-  getMemberDetail,
-  getBalanceDetail,
-  getFavotivesList,
-  getVerifyCode,
-  getRegisterCode,
-  register,
-  payPassword,
-  oldPassword,
-  checkMobile,
-  mobilePassword,
-  getRecommendData,
-  getClassifyData,
-  updatePersonNickData,
-  updateMemberData,
-  offlogin,
-  uploadToCloud,
-  getAddress,
-  saveAddress,
-  updateAddress,
-  defaultAddress,
-  deleteAddress,
-  delegateOrder,
-  cancerOrder,
-  receiveOrder,
-  orderDetail,
-  getCollectionData,
-  getTrendsData,
-  getTrendsCommentsDetail,
-  trendDetail,
-  pointZan,
-  commentPointZan,
-  pointConner,
-  getOrderList,
-  checkCode,
-  getReturnList,
-  getStoreDetail,
-  getStoreNew,
-  getStoreAllType,
-  getStoreAttention,
-  applyAfterSale,
-  payamountbalance,
+  ...indexGroup,
+  ...store,
+  ...goods,
+  ...cart,
+  ...login,
+  ...member,
+  ...uploadimg,
+  ...wxpay,
+  ...address,
+  ...order,
+  ...refundreturn,
+  ...trends,
 } as const;
 
 export default ServiceFunctions;

@@ -81,14 +81,16 @@ export function useSmsCountdown(total: number = SMS_TOTAL_COUNT): SmsCountdown {
 export type SmsCodeButtonProps = {
   countdown: SmsCountdown;
   onPress: () => void;
+  /** Kept from being pressed whatever the countdown says (the mobile is not known yet). */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
 
-export function SmsCodeButton({ countdown, onPress, testID = 'sms-code-button', style, textStyle }: SmsCodeButtonProps) {
+export function SmsCodeButton({ countdown, onPress, disabled, testID = 'sms-code-button', style, textStyle }: SmsCodeButtonProps) {
   const label = smsButtonLabel(countdown.count, countdown.isSending);
-  const enabled = smsButtonEnabled(countdown.count);
+  const enabled = disabled !== true && smsButtonEnabled(countdown.count);
   return (
     <Pressable
       style={[styles.button, !enabled && styles.disabled, style]}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackHandlerStack } from '../../../platform/backHandler/index.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import type { NavRoute } from '../../../platform/navigation/types.ts';
-import { ok, renderScreen, stubServer } from '../../../test/cartTestKit.tsx';
+import { renderScreen, stubServer } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp, routerWith } from '../../../test/createModelTestApp.ts';
 import { orderRow, page } from '../../../test/orderTestKit.tsx';
 import { SET_AFTER_SALE_MANAGER_PAGER } from '../afterSaleRecords.ts';

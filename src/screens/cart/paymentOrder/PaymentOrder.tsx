@@ -37,6 +37,7 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { centsText, invoiceTitle, readDecimal, toCents, type SettlementStore } from '../../catalogue/goodsDetail/settlementTransform.ts';
 import { listOf, textOf } from '../cartRules.ts';
+import { OrderOptionPicker } from './OrderOptionPicker.tsx';
 import { constructionData, storeKey, supportsInvoice, type InvoiceChoice } from './OrderCreateParams.ts';
 
 const locationPicture = { uri: locationPng };
@@ -81,10 +82,10 @@ export function totalOf(list: readonly SettlementStore[], fallback: unknown): st
 }
 
 const optionRows = [
-  { title: '店铺优惠', field: 'defaultShopCoupon', typeId: 1 },
-  { title: '优惠券', field: 'defaultCoupon', typeId: 2 },
-  { title: '付款方式', field: 'defaultPayment', typeId: 3 },
-  { title: '配送方式', field: 'defaultExpress', typeId: 4 },
+  { title: '店铺优惠', field: 'defaultShopCoupon', list: 'shopActivityPromotionRuleList', typeId: 1 },
+  { title: '优惠券', field: 'defaultCoupon', list: 'couponActivityRuleList', typeId: 2 },
+  { title: '付款方式', field: 'defaultPayment', list: 'paymentList', typeId: 3 },
+  { title: '配送方式', field: 'defaultExpress', list: 'expressList', typeId: 4 },
 ] as const;
 
 export function PaymentOrder(_props: ScreenProps) {
@@ -187,12 +188,16 @@ export function PaymentOrder(_props: ScreenProps) {
   };
 
   const renderOption = (block: SettlementStore, row: (typeof optionRows)[number]) => (
-    <View key={row.typeId} style={styles.row} testID={`order-option-${storeKey(block.storeId)}-${row.typeId}`}>
-      <Text style={styles.rowTitle}>{row.title}</Text>
-      <Text style={styles.rowValue} numberOfLines={1}>
-        {textOf(block[row.field])}
-      </Text>
-    </View>
+    <OrderOptionPicker
+      key={row.typeId}
+      title={row.title}
+      name={row.title}
+      value={block[row.field]}
+      data={block[row.list]}
+      storeId={block.storeId}
+      state={row.typeId}
+      testID={`order-option-${storeKey(block.storeId)}-${row.typeId}`}
+    />
   );
 
   const renderInvoice = (block: SettlementStore) => {

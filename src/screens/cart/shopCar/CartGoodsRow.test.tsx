@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { CartGoodsRow, type SpecificationSheetProps } from './CartGoodsRow.tsx';
 import { cartLine, fail, ok, stubServer, toastTexts } from '../../../test/cartTestKit.tsx';
@@ -25,8 +24,7 @@ function editLine(reply: ReturnType<typeof ok>) {
     return null;
   }
   const t = createModelTestApp();
-  t.render(<CartGoodsRow data={cartLine(11)} SpecificationSheet={Sheet} />);
-  act(() => AppEvents.emit('isEdit', ''));
+  t.render(<CartGoodsRow data={cartLine(11)} isEdit SpecificationSheet={Sheet} />);
   return { server, opened, given, t };
 }
 

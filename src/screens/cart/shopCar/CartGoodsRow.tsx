@@ -8,14 +8,12 @@ import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.ts
 import bottomArrowPng from '../../../images/shopcar/bottomArrow.png';
 import noStockPng from '../../../images/shopcar/nostock.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
-import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import { SwipeRow } from '../../../platform/swipeRow/SwipeRow.tsx';
 import { IMG_URL } from '../../../services/host.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import {
-  IS_EDIT,
   deleteLineList,
   emitShowLoading,
   favouriteLineList,
@@ -43,24 +41,20 @@ export type SpecificationSheetProps = {
 
 export type CartGoodsRowProps = {
   data: CartLine;
+  /** The cart screen's edit mode. */
+  isEdit: boolean;
   /** The specification-change sheet the line carries once it has loaded its goods. */
   SpecificationSheet?: ComponentType<SpecificationSheetProps>;
 };
 
-export function CartGoodsRow({ data, SpecificationSheet }: CartGoodsRowProps) {
+export function CartGoodsRow({ data, isEdit, SpecificationSheet }: CartGoodsRowProps) {
   const dispatch = useDispatch();
   const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
-  // The line's own edit flag: it flips on every `isEdit` event and never reads the screen's.
-  const [isEdit, setIsEdit] = useState(false);
+  // The edit flag is the screen's: a line that appears in edit mode shows its link at once.
   const [isShowModal, setIsShowModal] = useState(false);
   // Counts the loads that should open the sheet; the sheet opens a moment after it is attached.
   const [openRequests, setOpenRequests] = useState(0);
   const sheet = useRef<SpecificationSheetHandle | null>(null);
-
-  useEffect(() => {
-    const subscription = AppEvents.addListener(IS_EDIT, () => setIsEdit((value) => !value));
-    return () => subscription.remove();
-  }, []);
 
   useEffect(() => {
     if (openRequests === 0) return undefined;

@@ -8,15 +8,16 @@ import { NavigationActions } from '../../../platform/navigation/NavigationAction
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { CartActivityTicker } from './CartActivityTicker.tsx';
 import { CartGoodsRow } from './CartGoodsRow.tsx';
+import { CartSpecificationModal } from './CartSpecificationModal.tsx';
 import { emitShowLoading, storeTickList } from '../cartRequests.ts';
 import { hasStoreLink, isFlagOn, listOf, textOf } from '../cartRules.ts';
 import type { ActivityRule, CartLine, CartStore } from '../cartTypes.ts';
 
 const rightArrow = { uri: rightArrowPng };
 
-export type CartStoreBlockProps = { data: CartStore };
+export type CartStoreBlockProps = { data: CartStore; isEdit: boolean };
 
-export function CartStoreBlock({ data }: CartStoreBlockProps) {
+export function CartStoreBlock({ data, isEdit }: CartStoreBlockProps) {
   const dispatch = useDispatch();
   const storeId = data.storeId;
   const linked = hasStoreLink(storeId);
@@ -55,8 +56,8 @@ export function CartStoreBlock({ data }: CartStoreBlockProps) {
       </View>
       {rules.length > 0 ? <CartActivityTicker activityList={rules} /> : null}
       {lines.map((line, index) => (
-        // Lines are told apart by their place in the store, so a line keeps its edit flag across reloads.
-        <CartGoodsRow key={index} data={line} />
+        // Lines are told apart by their place in the store, so a line keeps its specification sheet across reloads.
+        <CartGoodsRow key={index} data={line} isEdit={isEdit} SpecificationSheet={CartSpecificationModal} />
       ))}
     </View>
   );

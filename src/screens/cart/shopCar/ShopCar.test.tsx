@@ -287,16 +287,27 @@ describe('ShopCar', () => {
     expect(getTabReload('ShopCar')).toBeUndefined();
   });
 
-  it('flips the edit flags of the lines of both cart screens on either toggle', async () => {
-    cartServer([twoStoreCart()]);
+  it("gives every line its own screen's edit mode, lines that appear during it included", async () => {
+    const withThird = twoStoreCart();
+    const stores = withThird.cartIds as Array<{ goodslist: unknown[] }>;
+    stores[0].goodslist = [...stores[0].goodslist, cartLine(13)];
+    cartServer([twoStoreCart(), twoStoreCart(), withThird]);
     const tab = renderScreen(ShopCar, 'ShopCar');
     await tab.flush();
     renderScreen(ShopCar, 'ShopCarView', { params: { isShowLeft: true }, t: tab.t, key: 'id-second' });
     await tab.flush();
     const toggles = screen.getAllByTestId('cart-edit-toggle');
+    // Only the pressed screen's lines show the link: the two carts never disagree with their toggles.
     fireEvent.click(toggles[1]);
-    // Both screens' lines show the link, while only the pressed screen says "完成".
-    expect(screen.getAllByTestId('cart-spec-11')).toHaveLength(2);
+    expect(screen.getAllByTestId('cart-spec-11')).toHaveLength(1);
     expect(toggles.map((t) => t.textContent)).toEqual(['编辑', '完成']);
+    fireEvent.click(toggles[0]);
+    expect(screen.getAllByTestId('cart-spec-11')).toHaveLength(2);
+    // A line that comes with a reload during edit mode shows its link at once.
+    act(() => void getTabReload('ShopCar')?.());
+    await tab.flush();
+    expect(screen.getAllByTestId('cart-spec-13')).toHaveLength(2);
+    fireEvent.click(toggles[1]);
+    expect(screen.getAllByTestId('cart-spec-13')).toHaveLength(1);
   });
 });

@@ -115,7 +115,7 @@ export function ShopCar({ navigation }: ScreenProps) {
   const renderStores = () => (
     <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="cart-stores">
       {stores.map((store, index) => (
-        <CartStoreBlock key={`${textOf(store.storeId)}-${index}`} data={store} />
+        <CartStoreBlock key={`${textOf(store.storeId)}-${index}`} data={store} isEdit={isEdit} />
       ))}
       <RecommendGrid recommend={recommendList} />
     </ScrollView>
