@@ -1,7 +1,7 @@
 // A follow-up comment on one evaluation ("追加评论"): the evaluation as published,
 // then a text of up to 150 characters and photos, sent with "提交".
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
@@ -21,6 +21,7 @@ import { IMG_URL } from '../../../services/host.ts';
 import type { FetchErrorContext } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
+import { CountedTextBox } from './CountedTextBox.tsx';
 import { isRecord, pathsOf, textOf, type Rec } from './evaluationRules.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
@@ -109,18 +110,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
         ))}
       </View>
       <Text style={[styles.grey, styles.content]}>{textOf(data.specInfo)}</Text>
-      <View style={styles.inputBox}>
-        <TextInput
-          style={styles.input}
-          multiline
-          maxLength={FOLLOW_UP_LIMIT}
-          placeholder="请输入评价内容"
-          value={gevalContent}
-          onChangeText={(text) => setContent(text.slice(0, FOLLOW_UP_LIMIT))}
-          testID="follow-up-text"
-        />
-        <Text style={styles.counter} testID="follow-up-counter">{`${[...gevalContent].length}|${FOLLOW_UP_LIMIT}`}</Text>
-      </View>
+      <CountedTextBox value={gevalContent} onChange={setContent} limit={FOLLOW_UP_LIMIT} testID="follow-up" />
       <ImageUploadPicker maxNum={-1} maxSize={5} isShowLabel={false} onImageChange={setImg} />
     </ScrollView>
   );
@@ -151,9 +141,6 @@ const styles = StyleSheet.create({
   content: { marginVertical: scaleSize(12) },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
   square: { width: scaleSize(160), height: scaleSize(160), marginRight: scaleSize(10), marginBottom: scaleSize(10) },
-  inputBox: { borderWidth: 1, borderColor: '#dddddd', padding: scaleSize(12), marginVertical: scaleSize(16) },
-  input: { height: scaleSize(160), fontSize: setSpText(14), textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: '#999999', fontSize: setSpText(12) },
   post: { height: scaleSize(96), backgroundColor: '#FF0036', alignItems: 'center', justifyContent: 'center' },
   postText: { color: 'white', fontSize: setSpText(15) },
 });

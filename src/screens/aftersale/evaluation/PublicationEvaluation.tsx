@@ -1,7 +1,7 @@
 // Publishing the evaluation of one goods line ("发表评价"): text, photos, the
 // selection tick, three store ratings with half stars, anonymity, "发布".
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.tsx';
@@ -22,6 +22,7 @@ import { IMG_URL } from '../../../services/host.ts';
 import type { FetchErrorContext, RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
+import { CountedTextBox } from './CountedTextBox.tsx';
 import { isRecord, ratingWord, recordsOf, textOf, type Rec } from './evaluationRules.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
@@ -138,18 +139,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
         </Text>
       </View>
       <View style={styles.white}>
-        <View style={styles.inputBox}>
-          <TextInput
-            style={styles.input}
-            multiline
-            maxLength={TEXT_LIMIT}
-            placeholder="请输入评价内容"
-            value={gevalContent}
-            onChangeText={(text) => setContent(text.slice(0, TEXT_LIMIT))}
-            testID="publication-text"
-          />
-          <Text style={styles.counter} testID="publication-counter">{`${[...gevalContent].length}|${TEXT_LIMIT}`}</Text>
-        </View>
+        <CountedTextBox value={gevalContent} onChange={setContent} limit={TEXT_LIMIT} testID="publication" />
       </View>
       <View style={styles.white}>
         <ImageUploadPicker maxNum={-1} maxSize={5} isShowLabel={false} onImageChange={setImgUrl} />
@@ -193,9 +183,6 @@ const styles = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: scaleSize(120), height: scaleSize(120) },
   name: { flex: 1, marginLeft: scaleSize(20), color: '#333333', fontSize: setSpText(14) },
-  inputBox: { borderWidth: 1, borderColor: '#dddddd', padding: scaleSize(12) },
-  input: { height: scaleSize(200), fontSize: setSpText(14), textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: '#999999', fontSize: setSpText(12) },
   block: { backgroundColor: 'white', padding: scaleSize(20) },
   starRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
   label: { width: scaleSize(140), color: '#333333', fontSize: setSpText(14) },

@@ -2,16 +2,14 @@
 // quantity or the refund amount, the invoice pills, the description and up to three
 // photos, uploaded before the request so that it carries their server paths.
 import { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
-import cameraPng from '../../../images/components/camera.png';
 import { ImagePicker, type PickedImage } from '../../../platform/imagePicker/ImagePicker';
-import { PhotoSourceSheet } from '../../../platform/imagePicker/PhotoSourceSheet.tsx';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { HttpClient } from '../../../services/HttpClient.ts';
@@ -21,11 +19,9 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { centsText, readDecimal, toCents } from '../../catalogue/goodsDetail/settlementTransform.ts';
 import { isRecord, recordsOf, textOf, type Rec } from '../evaluation/evaluationRules.ts';
-import { PhotoThumbStrip } from './PhotoThumbStrip.tsx';
+import { PhotoPickRow } from './PhotoPickRow.tsx';
 
-export const MAX_PHOTOS = 3;
 const KINDS = ['换货/维修', '退款退货', '仅退款'];
-const cameraPicture = { uri: cameraPng };
 const EMPTY: Rec = {};
 
 const cents = (value: unknown): number => {
@@ -59,7 +55,6 @@ export function ApplyAfterSale({ navigation }: ScreenProps) {
   const [isInvoice, setInvoice] = useState(false);
   const [evaluate, setEvaluate] = useState('');
   const [arrData, setArrData] = useState<PickedImage[]>([]);
-  const [sourceVisible, setSourceVisible] = useState(false);
   const [uploading, setUploading] = useState(false);
   const gate = useRequestGate();
 
@@ -74,15 +69,6 @@ export function ApplyAfterSale({ navigation }: ScreenProps) {
   const amount = order ? (reMoneyOnly ? refundCents(order) : lineAmountCents(order, params.goodsId)) : undefined;
   const amountText = `￥${amount === undefined ? 0 : centsText(amount)}`;
   const kinds = reMoneyOnly ? KINDS.slice(0, 1) : KINDS;
-
-  const onPicked = (image: PickedImage) =>
-    setArrData((held) => {
-      if (held.length >= MAX_PHOTOS) {
-        toastShort('最多上传三张图片');
-        return held;
-      }
-      return [...held, image];
-    });
 
   /** Each photo to the server, in order; undefined when one of them was refused (its message shown). */
   const uploadPhotos = async (): Promise<string[] | undefined> => {
@@ -214,17 +200,13 @@ export function ApplyAfterSale({ navigation }: ScreenProps) {
         <TextInput style={styles.input} multiline placeholder="请详细说明情况" value={evaluate} onChangeText={setEvaluate} testID="apply-description" />
         <Text style={styles.title}>上传图片</Text>
         <View style={styles.photos}>
-          <Pressable onPress={() => setSourceVisible(true)} accessibilityRole="button" accessibilityLabel="添加图片" testID="apply-add-photo">
-            <Image source={cameraPicture} style={styles.add} />
-          </Pressable>
-          <PhotoThumbStrip data={arrData.map((p) => p.uri)} onChange={(uris) => setArrData((held) => held.filter((p) => uris.includes(p.uri)))} />
+          <PhotoPickRow photos={arrData} onChange={setArrData} testID="apply" />
         </View>
         <Text style={styles.note}>最多上传3张，每张不超过5M，支持JPG,PNG,BMP</Text>
         <Pressable style={styles.next} onPress={submitData} accessibilityRole="button" accessibilityLabel="下一步" testID="apply-next">
           <Text style={styles.nextText}>下一步</Text>
         </Pressable>
       </ScrollView>
-      <PhotoSourceSheet visible={sourceVisible} onClose={() => setSourceVisible(false)} onPicked={onPicked} testID="apply-source" />
     </View>
   );
 }
@@ -251,7 +233,6 @@ const styles = StyleSheet.create({
   count: { marginLeft: scaleSize(20), minWidth: 20, textAlign: 'center' },
   input: { borderWidth: 1, borderColor: '#dddddd', height: scaleSize(200), padding: scaleSize(12), textAlignVertical: 'top' },
   photos: { flexDirection: 'row', alignItems: 'center' },
-  add: { width: 80, height: 80 },
   note: { color: '#999999', fontSize: setSpText(12), marginTop: scaleSize(12) },
   next: { backgroundColor: '#FF0036', height: 44, alignItems: 'center', justifyContent: 'center', marginVertical: scaleSize(30) },
   nextText: { color: 'white', fontSize: setSpText(15) },
