@@ -2,23 +2,21 @@
 // then a text of up to 150 characters and photos, sent with "提交".
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { ImageUploadPicker } from '../../../components/ImageUploadPicker.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { StarRating } from '../../../platform/starRating/StarRating.tsx';
-import { isCode200 } from '../../../services/fetch.ts';
+import { byReplyCode } from '../../../services/byReplyCode.ts';
 import { IMG_URL } from '../../../services/host.ts';
-import type { FetchErrorContext } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { CountedTextBox } from './CountedTextBox.tsx';
@@ -36,9 +34,7 @@ export function evaluationOf(ret: unknown): Rec {
 
 export function AdditionalComments({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('AdditionalComments');
-  const stored = useSelector((state: RootState) => (state.AdditionalComments ?? EMPTY) as Rec);
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('AdditionalComments');
   const { evaluationId, orderId } = navigation.state.params ?? {};
   const gate = useRequestGate();
 
@@ -78,13 +74,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
         img: img.join(','),
         rating,
       })({
-        callBack: succeeded,
-        onError: (arg) => {
-          const reply = (arg as FetchErrorContext).ret;
-          if (isCode200(reply?.code)) succeeded();
-          else toastShort(reply?.msg);
-          return undefined;
-        },
+        ...byReplyCode({ done: succeeded, refused: (reply) => toastShort(reply.msg) }),
       }),
     ]);
   };
@@ -119,7 +109,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-AdditionalComments">
       <StatusBarSpacer />
       <HeaderTitleComponent title="追加评论" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
       <Pressable style={styles.post} onPress={onPost} accessibilityRole="button" accessibilityLabel="提交" testID="follow-up-post">
         <Text style={styles.postText}>提交</Text>
       </Pressable>
