@@ -11,18 +11,12 @@ import {
   type CaseKind,
 } from '../seed/afterSale.ts';
 import { timeText } from '../seed/commerce.ts';
-import { memberById, type MemberRecord } from '../seed/members.ts';
+import { type MemberRecord } from '../seed/members.ts';
+import { byMember } from '../byMember.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
 const PAGE_SIZE = 10;
-
-const byMember =
-  (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
-  (req) => {
-    const member = memberById(req.memberId);
-    return member ? handle(member, req) : fail('登录已过期，请重新登录', 401);
-  };
 
 /** The reply's `type`: 0 exchange, 1 return, 2 refund. */
 const REPLY_TYPE: Record<CaseKind, number> = { barter: 0, return: 1, refund: 2 };

@@ -4,7 +4,8 @@
 import { fail, ok, page } from '../reply.ts';
 import { openCancelRefund } from '../seed/afterSale.ts';
 import { orderRecord, timeText, type Order } from '../seed/commerce.ts';
-import { memberById, type MemberRecord } from '../seed/members.ts';
+import { type MemberRecord } from '../seed/members.ts';
+import { byMember } from '../byMember.ts';
 import {
   cancelOrder,
   deleteOrder,
@@ -19,13 +20,6 @@ import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
 const PAGE_SIZE = 10;
-
-const byMember =
-  (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
-  (req) => {
-    const member = memberById(req.memberId);
-    return member ? handle(member, req) : fail('登录已过期，请重新登录', 401);
-  };
 
 function pageOf(orders: Order[], pageNo: string | undefined): RouteResult {
   const now = Date.now();
