@@ -91,7 +91,8 @@ describe('goods detail tabs', () => {
     await routerPause(page);
     await showTab(page, 'commodityDetails');
     await expect.poll(pagerAt).toBe(1);
-    expect(await shownDetail(page).locator('[data-testid="details-tab-property"]').getAttribute('aria-selected')).toBe('true');
+    // The title follows the page once the pager has reported where it rests.
+    await expect.poll(() => shownDetail(page).locator('[data-testid="details-tab-property"]').getAttribute('aria-selected')).toBe('true');
   });
 
   it('keeps a hostile picture path inside its attribute', async () => {
