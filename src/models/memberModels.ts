@@ -34,6 +34,8 @@ export const MEMBER_MODELS = [
   'RushPurchaseAlert',
   'StoreMall',
   'Voucher',
+  // the member's likes and follows in the community feed
+  'trends',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);
