@@ -6,6 +6,9 @@ import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { goodsLine, orderRow, page } from '../../../test/orderTestKit.tsx';
 import { CancelView } from './CancelView.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };

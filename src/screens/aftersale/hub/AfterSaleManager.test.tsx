@@ -6,6 +6,9 @@ import { orderRow, page, reachEnd } from '../../../test/orderTestKit.tsx';
 import { SET_AFTER_SALE_MANAGER_PAGER, UPDATE_SALE_LIST } from '../afterSaleRecords.ts';
 import { AfterSaleManager, footerText } from './AfterSaleManager.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };

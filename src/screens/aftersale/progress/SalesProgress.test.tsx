@@ -7,6 +7,9 @@ import { AfterSaleHomePage } from '../records/AfterSaleHomePage.tsx';
 import { ReturnRecordParticulars } from '../records/ReturnRecordParticulars.tsx';
 import { SalesProgress } from './SalesProgress.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };

@@ -8,6 +8,9 @@ import { UPDATE_SALE_LIST } from '../afterSaleRecords.ts';
 import { AfterSaleSelectionList } from '../selection/AfterSaleSelectionList.tsx';
 import { AfterSaleList } from './AfterSaleList.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };

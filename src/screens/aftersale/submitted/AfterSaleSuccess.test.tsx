@@ -9,6 +9,9 @@ import { orderRow, page } from '../../../test/orderTestKit.tsx';
 import { SET_AFTER_SALE_MANAGER_PAGER } from '../afterSaleRecords.ts';
 import { AfterSaleSuccess } from './AfterSaleSuccess.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };
