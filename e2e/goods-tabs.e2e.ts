@@ -101,6 +101,7 @@ describe('goods detail tabs', () => {
     await routerPause(page);
     await showTab(page, 'commodityDetails');
     await expect.poll(pagerAt).toBe(1);
+    // The title follows the page once the pager has reported where it rests.
     await expect
       .poll(() =>
         shownDetail(page).locator('[data-testid="details-tab-property"]').getAttribute('aria-selected'),

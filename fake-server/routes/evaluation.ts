@@ -1,20 +1,14 @@
 // Publishing the evaluation of an order line (and the older review form with its
 // picture upload), the author's follow-up and the members' replies to an evaluation.
+import { byMember } from '../byMember.ts';
 import { fail, ok } from '../reply.ts';
 import { evaluationById } from '../seed/catalogue.ts';
-import { memberById, type MemberRecord } from '../seed/members.ts';
+import type { MemberRecord } from '../seed/members.ts';
 import { followUp, publish, reply } from '../seed/orderEvaluations.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
 import { MAX_UPLOAD_BYTES, storeUpload } from '../uploads.ts';
 
 const REFUSED = '400';
-
-const byMember =
-  (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
-  (req) => {
-    const member = memberById(req.memberId);
-    return member ? handle(member, req) : fail('登录已过期，请重新登录', 401);
-  };
 
 function secondLevel(m: MemberRecord, req: FakeRequest): RouteResult {
   const e = evaluationById(req.params.id);

@@ -1,19 +1,13 @@
 // One order of the member, the logistics messages and the trace of a waybill.
+import { byMember } from '../byMember.ts';
 import { fail, ok, page } from '../reply.ts';
 import { orderById, orderRecord } from '../seed/commerce.ts';
 import { messagesOf, traceRecord, waybillOf } from '../seed/logistics.ts';
-import { memberById, type MemberRecord } from '../seed/members.ts';
+import type { MemberRecord } from '../seed/members.ts';
 import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
 const NO_ORDER = '订单不存在';
-
-const byMember =
-  (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
-  (req) => {
-    const member = memberById(req.memberId);
-    return member ? handle(member, req) : fail('登录已过期，请重新登录', 401);
-  };
 
 function detail(m: MemberRecord, req: FakeRequest): RouteResult {
   const o = orderById(m.id, req.params.id);

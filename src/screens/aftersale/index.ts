@@ -5,6 +5,7 @@ import { OrderEvaluate } from './evaluation/OrderEvaluate.tsx';
 import { PublicationEvaluation } from './evaluation/PublicationEvaluation.tsx';
 import { SecondaryEvaluation } from './evaluation/SecondaryEvaluation.tsx';
 import { AfterSaleManager } from './hub/AfterSaleManager.tsx';
+import { ApplyAfterSale } from './older/ApplyAfterSale.tsx';
 import { SalesProgress } from './progress/SalesProgress.tsx';
 import { AfterSaleHomePage } from './records/AfterSaleHomePage.tsx';
 import { ReturnRecordParticulars } from './records/ReturnRecordParticulars.tsx';
@@ -26,4 +27,5 @@ export const aftersaleScreens: ScreenMap = {
   PublicationEvaluation,
   AdditionalComments,
   SecondaryEvaluation,
+  ApplyAfterSale,
 };

@@ -1,26 +1,25 @@
 // A follow-up comment on one evaluation ("追加评论"): the evaluation as published,
 // then a text of up to 150 characters and photos, sent with "提交".
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { ImageUploadPicker } from '../../../components/ImageUploadPicker.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { StarRating } from '../../../platform/starRating/StarRating.tsx';
-import { isCode200 } from '../../../services/fetch.ts';
+import { byReplyCode } from '../../../services/byReplyCode.ts';
 import { IMG_URL } from '../../../services/host.ts';
-import type { FetchErrorContext } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
+import { CountedTextBox } from './CountedTextBox.tsx';
 import { isRecord, pathsOf, textOf, type Rec } from './evaluationRules.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
@@ -35,9 +34,7 @@ export function evaluationOf(ret: unknown): Rec {
 
 export function AdditionalComments({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('AdditionalComments');
-  const stored = useSelector((state: RootState) => (state.AdditionalComments ?? EMPTY) as Rec);
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('AdditionalComments');
   const { evaluationId, orderId } = navigation.state.params ?? {};
   const gate = useRequestGate();
 
@@ -77,13 +74,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
         img: img.join(','),
         rating,
       })({
-        callBack: succeeded,
-        onError: (arg) => {
-          const reply = (arg as FetchErrorContext).ret;
-          if (isCode200(reply?.code)) succeeded();
-          else toastShort(reply?.msg);
-          return undefined;
-        },
+        ...byReplyCode({ done: succeeded, refused: (reply) => toastShort(reply.msg) }),
       }),
     ]);
   };
@@ -109,18 +100,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
         ))}
       </View>
       <Text style={[styles.grey, styles.content]}>{textOf(data.specInfo)}</Text>
-      <View style={styles.inputBox}>
-        <TextInput
-          style={styles.input}
-          multiline
-          maxLength={FOLLOW_UP_LIMIT}
-          placeholder="请输入评价内容"
-          value={gevalContent}
-          onChangeText={(text) => setContent(text.slice(0, FOLLOW_UP_LIMIT))}
-          testID="follow-up-text"
-        />
-        <Text style={styles.counter} testID="follow-up-counter">{`${[...gevalContent].length}|${FOLLOW_UP_LIMIT}`}</Text>
-      </View>
+      <CountedTextBox value={gevalContent} onChange={setContent} limit={FOLLOW_UP_LIMIT} testID="follow-up" />
       <ImageUploadPicker maxNum={-1} maxSize={5} isShowLabel={false} onImageChange={setImg} />
     </ScrollView>
   );
@@ -129,7 +109,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-AdditionalComments">
       <StatusBarSpacer />
       <HeaderTitleComponent title="追加评论" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
       <Pressable style={styles.post} onPress={onPost} accessibilityRole="button" accessibilityLabel="提交" testID="follow-up-post">
         <Text style={styles.postText}>提交</Text>
       </Pressable>
@@ -151,9 +131,6 @@ const styles = StyleSheet.create({
   content: { marginVertical: scaleSize(12) },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
   square: { width: scaleSize(160), height: scaleSize(160), marginRight: scaleSize(10), marginBottom: scaleSize(10) },
-  inputBox: { borderWidth: 1, borderColor: '#dddddd', padding: scaleSize(12), marginVertical: scaleSize(16) },
-  input: { height: scaleSize(160), fontSize: setSpText(14), textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: '#999999', fontSize: setSpText(12) },
   post: { height: scaleSize(96), backgroundColor: '#FF0036', alignItems: 'center', justifyContent: 'center' },
   postText: { color: 'white', fontSize: setSpText(15) },
 });

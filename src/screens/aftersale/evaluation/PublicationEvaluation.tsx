@@ -1,33 +1,32 @@
 // Publishing the evaluation of one goods line ("发表评价"): text, photos, the
 // selection tick, three store ratings with half stars, anonymity, "发布".
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.tsx';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { ImageUploadPicker } from '../../../components/ImageUploadPicker.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { StarRating } from '../../../platform/starRating/StarRating.tsx';
-import { isCode200 } from '../../../services/fetch.ts';
+import { byReplyCode } from '../../../services/byReplyCode.ts';
 import { IMG_URL } from '../../../services/host.ts';
-import type { FetchErrorContext, RequestDescriptor } from '../../../services/RequestDescriptor.ts';
+import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
+import { CountedTextBox } from './CountedTextBox.tsx';
 import { isRecord, ratingWord, recordsOf, textOf, type Rec } from './evaluationRules.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
 export const TEXT_LIMIT = 500;
 export const NO_DETAIL_TEXT = '获取订单详情失败';
-const EMPTY: Rec = {};
 
 type Ratings = { sevalDesccredit: number; sevalDeliverycredit: number; sevalServicecredit: number };
 const RATING_ROWS: Array<{ label: string; field: keyof Ratings }> = [
@@ -45,9 +44,7 @@ export function lineOfOrder(order: unknown, index: unknown): Rec | undefined {
 
 export function PublicationEvaluation({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('PublicationEvaluation');
-  const stored = useSelector((state: RootState) => (state.PublicationEvaluation ?? EMPTY) as Rec);
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('PublicationEvaluation');
   const { orderId, index } = navigation.state.params ?? {};
   const gate = useRequestGate();
 
@@ -95,13 +92,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
         sevalDeliverycredit: ratings.sevalDeliverycredit,
         imgUrl: imgUrl.join(','),
       })({
-        callBack: succeeded,
-        onError: (arg) => {
-          const reply = (arg as FetchErrorContext).ret;
-          if (isCode200(reply?.code)) succeeded();
-          else toastShort(reply?.msg);
-          return undefined;
-        },
+        ...byReplyCode({ done: succeeded, refused: (reply) => toastShort(reply.msg) }),
       }),
     ];
     gate.run(list);
@@ -138,18 +129,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
         </Text>
       </View>
       <View style={styles.white}>
-        <View style={styles.inputBox}>
-          <TextInput
-            style={styles.input}
-            multiline
-            maxLength={TEXT_LIMIT}
-            placeholder="请输入评价内容"
-            value={gevalContent}
-            onChangeText={(text) => setContent(text.slice(0, TEXT_LIMIT))}
-            testID="publication-text"
-          />
-          <Text style={styles.counter} testID="publication-counter">{`${[...gevalContent].length}|${TEXT_LIMIT}`}</Text>
-        </View>
+        <CountedTextBox value={gevalContent} onChange={setContent} limit={TEXT_LIMIT} testID="publication" />
       </View>
       <View style={styles.white}>
         <ImageUploadPicker maxNum={-1} maxSize={5} isShowLabel={false} onImageChange={setImgUrl} />
@@ -165,7 +145,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-PublicationEvaluation">
       <StatusBarSpacer />
       <HeaderTitleComponent title="发表评价" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
       <View style={styles.foot}>
         <CheckCompont isChecked={gevalIsAnonymous} onClick={setAnonymous} rightText="匿名评价" testID="publication-anonymous" />
         <Pressable
@@ -193,9 +173,6 @@ const styles = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: scaleSize(120), height: scaleSize(120) },
   name: { flex: 1, marginLeft: scaleSize(20), color: '#333333', fontSize: setSpText(14) },
-  inputBox: { borderWidth: 1, borderColor: '#dddddd', padding: scaleSize(12) },
-  input: { height: scaleSize(200), fontSize: setSpText(14), textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: '#999999', fontSize: setSpText(12) },
   block: { backgroundColor: 'white', padding: scaleSize(20) },
   starRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
   label: { width: scaleSize(140), color: '#333333', fontSize: setSpText(14) },

@@ -2,14 +2,13 @@
 // the goods, the replies, and the reply bar that the keyboard lifts.
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
 import like2Png from '../../../images/goods/like2.png';
@@ -35,9 +34,7 @@ const likedPicture = { uri: like3Png };
 
 export function SecondaryEvaluation({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('SecondaryEvaluation');
-  const stored = useSelector((state: RootState) => (state.SecondaryEvaluation ?? EMPTY) as Rec);
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('SecondaryEvaluation');
   const gevalId = navigation.state.params?.gevalId;
   const gate = useRequestGate();
   const [keyBoradPos, setKeyBoradPos] = useState(0);
@@ -178,7 +175,7 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-SecondaryEvaluation">
       <StatusBarSpacer />
       <HeaderTitleComponent title="评价" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
       <View style={[styles.bar, { bottom: keyBoradPos }]} testID="reply-bar">
         <TextInput
           style={styles.field}

@@ -155,6 +155,17 @@ describe('PublicationEvaluation', () => {
     sub.remove();
   });
 
+  it.each([
+    ['the number 200 and an empty payload', { code: 200, msg: '评价成功', ret: '' }],
+    ['the text 200 and a payload', ok({ id: 1 })],
+  ])('a reply with %s is a success too', async (_name, reply) => {
+    const { s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 0 }, routes(reply));
+    await s.flush();
+    fireEvent.click(screen.getByTestId('publication-post'));
+    await s.flush();
+    expect(s.backs()).toEqual([{}]);
+  });
+
   it('sends a half star without a word, three photos joined and the choices made; a refusal keeps them', async () => {
     const { server, s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 0 }, routes(fail('该商品已评价', '400')));
     await s.flush();

@@ -2,15 +2,13 @@
 // up to three photos and anonymity, sent through the HTTP client: the photos are
 // uploaded together first, then the review is saved with their path.
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { CheckBox } from '../../../components/CheckBox.tsx';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
-import cameraPng from '../../../images/components/camera.png';
 import { Alert } from '../../../platform/alert/Alert';
 import { ImagePicker, type PickedImage } from '../../../platform/imagePicker/ImagePicker';
-import { PhotoSourceSheet } from '../../../platform/imagePicker/PhotoSourceSheet.tsx';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { HttpClient } from '../../../services/HttpClient.ts';
@@ -18,10 +16,8 @@ import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { isRecord, textOf } from '../evaluation/evaluationRules.ts';
-import { PhotoThumbStrip } from './PhotoThumbStrip.tsx';
+import { PhotoPickRow } from './PhotoPickRow.tsx';
 
-export const MAX_PHOTOS = 3;
-const cameraPicture = { uri: cameraPng };
 
 type Rating = 'totalStarCount' | 'deliverStarCount' | 'serviceStarCount' | 'conformStarCount';
 
@@ -43,27 +39,9 @@ export function GoodsReviewForm({ navigation }: ScreenProps) {
   const [isChecked, setChecked] = useState(false);
   // The picked photos, fresh at each opening; the strip shows the same list.
   const [arrData, setArrData] = useState<PickedImage[]>([]);
-  const [sourceVisible, setSourceVisible] = useState(false);
   const sending = useRef(false);
 
   const _goosDetail = () => dispatch(NavigationActions.navigate({ routeName: 'GoodsDetail', params: { specId: params.specId } }));
-
-  const onPicked = (image: PickedImage) =>
-    setArrData((held) => {
-      if (held.length >= MAX_PHOTOS) {
-        toastShort('最多上传三张图片');
-        return held;
-      }
-      return [...held, image];
-    });
-
-  const _onPressIcon = () => {
-    if (arrData.length >= MAX_PHOTOS) {
-      toastShort('最多选择三张照片~');
-      return;
-    }
-    setSourceVisible(true);
-  };
 
   const saveReview = async (imgUrl?: string) => {
     const review: Record<string, unknown> = {
@@ -159,10 +137,7 @@ export function GoodsReviewForm({ navigation }: ScreenProps) {
             </View>
           ))}
           <View style={styles.photos}>
-            <Pressable onPress={_onPressIcon} accessibilityRole="button" accessibilityLabel="添加图片" testID="review-add-photo">
-              <Image source={cameraPicture} style={styles.add} />
-            </Pressable>
-            <PhotoThumbStrip data={arrData.map((p) => p.uri)} onChange={(uris) => setArrData((held) => held.filter((p) => uris.includes(p.uri)))} />
+            <PhotoPickRow photos={arrData} onChange={setArrData} fullText="最多选择三张照片~" testID="review" />
           </View>
         </View>
       </ScrollView>
@@ -172,7 +147,6 @@ export function GoodsReviewForm({ navigation }: ScreenProps) {
           <Text style={styles.sendText}>发表</Text>
         </Pressable>
       </View>
-      <PhotoSourceSheet visible={sourceVisible} onClose={() => setSourceVisible(false)} onPicked={onPicked} testID="review-source" />
     </View>
   );
 }
@@ -194,7 +168,6 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', marginLeft: scaleSize(20) },
   star: { fontSize: 22, marginRight: 4 },
   photos: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(20) },
-  add: { width: 80, height: 80 },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

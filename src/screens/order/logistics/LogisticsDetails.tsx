@@ -2,17 +2,15 @@
 // the newest (first) one green.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { traceList } from './logisticsRequests.ts';
 
 type Rec = Record<string, unknown>;
-const EMPTY: Rec = {};
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const CURRENT_COLOUR = '#6BA820';
@@ -28,10 +26,7 @@ const ROWS: Array<{ label: string; field: string; colour?: string }> = [
 
 export function LogisticsDetails({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('LogisticsDetails');
-  const stored = useSelector((state: RootState) => (state.LogisticsDetails ?? EMPTY) as Rec);
-  // Until it has been emptied the model still holds an earlier opening's data.
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('LogisticsDetails');
   const nu = navigation.state.params?.nu;
 
   useEffect(() => {
@@ -80,7 +75,7 @@ export function LogisticsDetails({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen} testID="screen-LogisticsDetails">
       <HeaderTitleComponent title="订单跟踪" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
     </View>
   );
 }

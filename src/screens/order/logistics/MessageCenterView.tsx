@@ -2,12 +2,11 @@
 // tab "物流"; a message opens the tracking of its waybill.
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
-import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
-import { useClearOnOpen } from '../../../components/useClearOnOpen.ts';
+import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
@@ -19,7 +18,6 @@ import { NoLogistics } from './NoLogistics.tsx';
 import { messagesList } from './logisticsRequests.ts';
 
 type Rec = Record<string, unknown>;
-const EMPTY: Rec = {};
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Room after the last message. */
@@ -28,10 +26,7 @@ const TABS = ['物流'];
 
 export function MessageCenterView(_props: ScreenProps) {
   const dispatch = useDispatch();
-  const cleared = useClearOnOpen('messageCenter');
-  const stored = useSelector((state: RootState) => (state.messageCenter ?? EMPTY) as Rec);
-  // Until it has been emptied the model still holds an earlier opening's data.
-  const model = cleared ? stored : EMPTY;
+  const model = useFreshPageModel('messageCenter');
 
   useEffect(() => {
     // No earlier opening's messages show while this one loads.
@@ -82,7 +77,7 @@ export function MessageCenterView(_props: ScreenProps) {
     <View style={styles.screen} testID="screen-MessageCenterView">
       <StatusBarSpacer />
       <HeaderTitleComponent title="消息中心" />
-      <LoadingComponent isShow={cleared ? model.isShow : true} renderComponent={renderComponent} />
+      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
     </View>
   );
 }
