@@ -123,7 +123,10 @@ describe('request gate', () => {
     const { result: hook } = gate();
     let taken: boolean[] = [];
     act(() => {
-      taken = [hook.current.runCall(() => call.promise, then), hook.current.runCall(() => Promise.resolve(1))];
+      taken = [
+        hook.current.runCall(() => call.promise, then),
+        hook.current.runCall(() => Promise.resolve(1)),
+      ];
     });
     expect(taken).toEqual([true, false]);
     expect(hook.current.isBusy()).toBe(true);
