@@ -469,7 +469,7 @@ describe('paying', () => {
 describe('the seed', () => {
   it('holds orders of the demo member in every state, and the member record counts them', async () => {
     const mine: Order[] = ordersOf(DEMO_MEMBER_ID);
-    expect(new Set(mine.map((o) => o.orderState))).toEqual(new Set([0, 10, 20, 30, 40]));
+    expect(new Set(mine.map((o) => o.orderState))).toEqual(new Set([0, 10, 20, 30, 40, 50, 60, 90]));
     for (const o of mine) expect(orderRecord(o).paySn).toMatch(/^P\d+$/);
     expect(mine.find((o) => o.orderState === 30)!.shippingCode).not.toBe('');
     expect((await ctl.call('GET', 'member/detail', { token })).ret).toMatchObject({

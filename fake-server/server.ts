@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { memberOfToken, expireTokens } from './auth.ts';
 import { resetState } from './db.ts';
 import { controlCodes } from './codes.ts';
+import { sellerAct } from './seller.ts';
 import type { Fault, FakeRequest, Method, Reply, Route, RouteResult } from './types.ts';
 
 export const REST_BASE = '/api/rest/api/v6.0/';
@@ -220,6 +221,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         if (!fault) return sendJson(res, 400, { error: 'a fault is {method, path, kind, code?, times?, delayMs?}' });
         faults.push(fault);
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /__control/seller': {
+        const answer = sellerAct(payload);
+        return sendJson(res, answer.status, answer.body);
       }
       case 'POST /__control/expire-tokens':
         expireTokens();

@@ -243,6 +243,18 @@ describe('flash sales', () => {
     expect((await index('2', '20', '9')).pageNo).toBe(9);
   });
 
+  it('fills three pages of running sales and one of coming sales, and serves reminders to a member only', async () => {
+    const sizes = [];
+    for (const pageNo of ['1', '2', '3', '4']) sizes.push((await index('2', '20', pageNo)).flashSaleEntitysList.length);
+    expect(sizes).toEqual([2, 2, 1, 0]);
+    const coming = (await index('3', '10')).flashSaleEntitysList;
+    const moreComing = (await index('3', '10', '2')).flashSaleEntitysList;
+    expect(coming.length + moreComing.length).toBe(3);
+    // The first page is taller than a phone screen: a list can be scrolled to its end.
+    expect((await index('2', '20')).flashSaleEntitysList.flatMap((b) => b.list).length).toBeGreaterThanOrEqual(5);
+    expect(await ctl.call('GET', 'flashSale/my/remind')).toMatchObject({ code: 401 });
+  });
+
   it('sets and removes a start reminder of a coming sale only, for the member alone', async () => {
     const token = tokenOf(SECOND_MEMBER_ID);
     const coming = (await index('3', '10', '1', token)).flashSaleEntitysList[0];

@@ -606,6 +606,29 @@ function buildFlashSales(now: number, goods: GoodsRecord[]): FlashActivity[] {
     // not begun
     { id: 4, startTime: now + 40 * MINUTE, endTime: now + DAY, basePeople: 128, rows: [row(19, 1999, 30, 0), row(26, 49, 200, 0)] },
     { id: 5, startTime: now + DAY + 2 * HOUR, endTime: now + 2 * DAY, basePeople: 56, rows: [row(52, 39.9, 100, 0)] },
+    // Enough for real paging at two activities a page: five running (three pages of
+    // "正在疯抢", the newest with a screen's worth of rows) and three not begun.
+    {
+      id: 6,
+      startTime: now - 10 * MINUTE,
+      endTime: now + 20 * HOUR,
+      basePeople: 240,
+      rows: [row(21, 199, 40, 9), row(24, 149, 50, 31), row(22, 69, 30, 30)],
+    },
+    {
+      id: 7,
+      startTime: now - 20 * MINUTE,
+      endTime: now + 3 * DAY,
+      basePeople: 410,
+      rows: [row(40, 299, 60, 18), row(43, 459, 40, 6), row(45, 199, 80, 52)],
+    },
+    {
+      id: 8,
+      startTime: now + 3 * HOUR,
+      endTime: now + DAY + 3 * HOUR,
+      basePeople: 88,
+      rows: [row(58, 158, 50, 0), row(59, 59, 120, 0), row(63, 109, 80, 0)],
+    },
   ];
 }
 

@@ -503,6 +503,26 @@ function seedOrders(now: number, s: CommerceState): void {
   });
   for (const l of evaluated.lines) Object.assign(l, { evaluationStatus: 1, evaluationId: 9000 + l.recId });
   make(DEMO_MEMBER_ID, DEMO_DEFAULT_ADDRESS_ID, 0, 5 * DAY, [{ specId: 3101, count: 1 }]);
+  // Cash on delivery the seller has not confirmed yet, and one it has confirmed.
+  make(DEMO_MEMBER_ID, DEMO_DEFAULT_ADDRESS_ID, 50, 6 * HOUR, [{ specId: 3001, count: 1 }], {
+    paymentId: PAY_ON_DELIVERY,
+    paymentName: '货到付款',
+    payTime: undefined,
+  });
+  make(DEMO_MEMBER_ID, DEMO_SECOND_ADDRESS_ID, 60, 4 * DAY, [{ specId: 4401, count: 2 }], {
+    paymentId: PAY_ON_DELIVERY,
+    paymentName: '货到付款',
+    payTime: undefined,
+  });
+  make(DEMO_MEMBER_ID, DEMO_DEFAULT_ADDRESS_ID, 90, 15 * DAY, [{ specId: 1001, count: 1 }], {
+    shippingCode: `SF${1403928570 + s.next.order}`,
+    logistics: '【上海市】您的快件已签收，签收人：本人',
+  });
+  // The oldest order: the all-orders list reaches it on its second page.
+  const oldest = make(DEMO_MEMBER_ID, DEMO_DEFAULT_ADDRESS_ID, 40, 30 * DAY, [{ specId: 6301, count: 1 }], {
+    logistics: '【北京市】您的快件已签收，签收人：本人',
+  });
+  for (const l of oldest.lines) Object.assign(l, { evaluationStatus: 1, evaluationId: 9000 + l.recId });
   make(SECOND_MEMBER_ID, SECOND_MEMBER_ADDRESS_ID, 10, 2 * HOUR, [{ specId: 1001, count: 1 }]);
 }
 
@@ -997,6 +1017,7 @@ export function payableOf(memberId: number, paySn: unknown): Payable | undefined
 export function payRefusal(p: Payable | undefined): string | undefined {
   if (!p) return '支付单不存在';
   if (!p.online) return '货到付款订单无需在线支付';
+  if (p.orderIds.length === 0) return '支付单已关闭';
   if (p.paidBy) return '该订单已支付';
   const orders = commerce().orders.filter((o) => p.orderIds.includes(o.orderId));
   if (orders.some((o) => o.orderState !== 10)) return '订单状态已改变，无法支付';

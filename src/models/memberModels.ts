@@ -17,6 +17,7 @@ export const MEMBER_MODELS = [
   'Obligation',
   'ToBeReceived',
   'OffTheStocks',
+  'SearchSuccess',
   'OrderDetail',
   'messageCenter',
   'LogisticsDetails',
@@ -29,6 +30,7 @@ export const MEMBER_MODELS = [
   'InvoiceInformation',
   'InvoicePayableList',
   'invoiceManager',
+  'RushPurchaseAlert',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);

@@ -11,7 +11,7 @@ export type { WebViewProps } from './WebViewTypes.ts';
 const VIEW_MANAGER = 'RNCWebView';
 
 type NativeWebViewProps = ViewProps & {
-  source: { html: string; baseUrl: string };
+  source: { html: string; baseUrl: string } | { uri: string };
   javaScriptEnabled: boolean;
   allowFileAccess: boolean;
   allowFileAccessFromFileURLs: boolean;
@@ -31,7 +31,7 @@ export function WebView({ source, style, title, testID }: WebViewProps) {
       style={[styles.box, style]}
       testID={testID}
       accessibilityLabel={title}
-      source={{ html: source.html, baseUrl: '' }}
+      source={'uri' in source ? { uri: source.uri } : { html: source.html, baseUrl: '' }}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

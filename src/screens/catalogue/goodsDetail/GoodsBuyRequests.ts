@@ -59,7 +59,7 @@ const settlementFailureText = (reply: unknown): string => msgOf(reply) || NETWOR
  * is no number) is not taken: `PaymentOrder` keeps what it held, nothing opens, and
  * the shopper sees the reply's message; the rest of the list still runs.
  */
-function settlement(transform: Transform, navigate: Navigate, added: () => boolean): RequestDescriptor {
+export function settlement(transform: Transform, navigate: Navigate, added: () => boolean): RequestDescriptor {
   let reply: ServerReply | undefined;
   let taken = false;
   return api.cart('PaymentOrder').subCartToOrderPOST()({

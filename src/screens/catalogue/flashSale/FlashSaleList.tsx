@@ -1,0 +1,98 @@
+// A paged list of flash-sale blocks bound to one page model. It asks for page 1 when it
+// is built and clears its model when it is taken down; the first end-of-list signal
+// asks for nothing, every later one for the page after the last that brought blocks.
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../../app/types.ts';
+import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { FlashSaleActivity } from './FlashSaleActivity.tsx';
+import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
+import { blocksOf, isRecord, type FlashSaleRecord } from './flashSaleTypes.ts';
+
+/** Asks for a page of the list. */
+export type ListAction = (pageNo: number) => void;
+
+export type FlashSaleListProps = {
+  modelName: string;
+  type?: unknown;
+  onAction: ListAction;
+  /** Whether a page of this list is on its way. */
+  isLoading?: () => boolean;
+  isShow?: unknown;
+  flashSaleEntitysList?: unknown;
+  pageNo?: unknown;
+  [field: string]: unknown;
+};
+
+const keyOf = (_block: FlashSaleRecord, index: number) => String(index);
+
+export function FlashSaleList(props: FlashSaleListProps) {
+  const { modelName, type, onAction, isLoading, isShow, flashSaleEntitysList, pageNo } = props;
+  const dispatch = useDispatch();
+  const blocks = blocksOf(flashSaleEntitysList);
+  const signalled = useRef(false);
+  const latest = useRef({ onAction, pageNo });
+  latest.current = { onAction, pageNo };
+  const load = useCallback((page: number) => latest.current.onAction(page), []);
+
+  useEffect(() => {
+    load(1);
+    return () => {
+      dispatch({ type: `${modelName}/clear` });
+    };
+  }, [load, dispatch, modelName]);
+
+  const onEndReached = () => {
+    // A page still on its way has not moved `pageNo` yet: asking now would ask for it twice.
+    if (isLoading?.()) return;
+    if (!signalled.current) {
+      signalled.current = true;
+      dispatch({ type: `${modelName}/setState`, payload: { callBack: (state: unknown) => state } });
+      return;
+    }
+    load((Number(latest.current.pageNo) || 0) + 1);
+  };
+
+  const renderItem = ({ item }: { item: FlashSaleRecord }) => (
+    <FlashSaleActivity type={type} {...item} modelName={modelName} />
+  );
+
+  const renderComponent = () =>
+    blocks.length > 0 ? (
+      <FlatList
+        style={styles.list}
+        data={blocks}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0}
+        scrollEventThrottle={16}
+        testID={`flash-list-${modelName}`}
+      />
+    ) : (
+      <FlashSaleEmpty />
+    );
+
+  return <LoadingComponent isShow={isShow} renderComponent={renderComponent} />;
+}
+
+/**
+ * A list bound to the model `modelName`: its inputs are `inputs`, then the model's
+ * fields (which win), then `modelName`.
+ */
+export function createList({
+  modelName,
+  ...inputs
+}: { modelName: string } & Record<string, unknown>): ComponentType<Record<string, unknown>> {
+  function BoundFlashSaleList(own: Record<string, unknown>) {
+    const model = useSelector((state: RootState) => (state as Record<string, unknown>)[modelName]);
+    const fields = isRecord(model) ? model : {};
+    return <FlashSaleList {...({ ...inputs, ...own, ...fields, modelName } as FlashSaleListProps)} />;
+  }
+  return BoundFlashSaleList;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f5f5f5' },
+});
