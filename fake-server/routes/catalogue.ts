@@ -101,7 +101,7 @@ function sorted(list: GoodsRecord[], sortField: string | undefined, sortOrder: s
 
 /** Goods lists: scope, filter values, price range (yuan, both ends included) and sort. */
 export function searchGoods(args: Record<string, string>, scope: SearchArgs): GoodsRecord[] {
-  let list = byFilterIds(scopeGoods(scope), args.brandId);
+  let list = byFilterIds(byFilterIds(scopeGoods(scope), args.brandId), args.specFilter);
   const min = numberOf(args.minimumPrice);
   const max = numberOf(args.maximumPrice);
   if (min !== undefined) list = list.filter((g) => priceOf(g) >= Math.round(min * 100));

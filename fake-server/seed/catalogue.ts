@@ -176,7 +176,8 @@ export const STORES: StoreRecord[] = [
     banner: BANNERS[0],
     description: '让家更舒适的小家电',
     gradeName: '金牌店铺',
-    tel: '0757-22334455',
+    // The store has left no phone number.
+    tel: '',
     address: '广东省佛山市顺德区北滘镇工业大道9号',
     storeTime: '2017-11-08',
     cityName: '佛山',

@@ -31,6 +31,8 @@ export const MEMBER_MODELS = [
   'InvoicePayableList',
   'invoiceManager',
   'RushPurchaseAlert',
+  'StoreMall',
+  'Voucher',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);

@@ -100,3 +100,28 @@ describe('TabPager', () => {
   });
 });
 
+
+describe('TabPager offsets', () => {
+  it('reports every offset while the pages move; a locked pager keeps the title a press set', async () => {
+    // The scroll view passes on at most one scroll event in 16 ms.
+    const later = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const offsets: number[] = [];
+    const onChangeTab = vi.fn();
+    render(
+      <TabPager tabLabels={['甲', '乙', '丙']} width={300} locked onChangeTab={onChangeTab} onScrollOffset={(x, width) => offsets.push(x / width)}>
+        <Text>一</Text>
+        <Text>二</Text>
+        <Text>三</Text>
+      </TabPager>,
+    );
+    fireEvent.click(screen.getByTestId('tab-pager-tab-2'));
+    swipeTo(450);
+    await later();
+    swipeTo(300);
+    await later();
+    swipeTo(600);
+    expect(offsets).toEqual([1.5, 1, 2]);
+    expect(onChangeTab.mock.calls.map(([change]) => change.i)).toEqual([2]);
+    expect(screen.getByTestId('tab-pager-tab-2')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -50,8 +50,10 @@ export type TabPagerProps = {
   onChangeTab?: (change: TabChange) => void;
   /** False draws no titles; a function draws the titles itself. */
   renderTabBar?: false | ((bar: TabPagerBarProps) => ReactNode);
-  /** Pages turn only by the titles or `page`, not by a swipe. */
+  /** Pages turn only by the titles or `page`, not by a swipe; the title is set at once and not by the scroll. */
   locked?: boolean;
+  /** Every horizontal offset while the pages move, with the page width. */
+  onScrollOffset?: (x: number, pageWidth: number) => void;
   tabBarActiveTextColor?: string;
   tabBarInactiveTextColor?: string;
   tabBarTextStyle?: StyleProp<TextStyle>;
@@ -79,6 +81,7 @@ export function TabPager({
   onChangeTab,
   renderTabBar,
   locked = false,
+  onScrollOffset,
   tabBarActiveTextColor = '#FF0036',
   tabBarInactiveTextColor = '#333333',
   tabBarTextStyle,
@@ -137,7 +140,11 @@ export function TabPager({
   }, [pageWidth]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const resting = restingPage(e.nativeEvent.contentOffset.x, pageWidth, count);
+    const x = e.nativeEvent.contentOffset.x;
+    onScrollOffset?.(x, pageWidth);
+    // A locked pager turns only by a press, whose title is already set: passing over a page on the way must not show it.
+    if (locked) return;
+    const resting = restingPage(x, pageWidth, count);
     if (resting !== null) show(resting);
   };
 

@@ -17,7 +17,8 @@ const GREY = 'rgb(154,154,154)';
 const pictureOf = (item: GoodsCard) => ({ uri: `${IMG_URL}${item.image ?? ''}` });
 const label = (item: GoodsCard) => (item.name == null ? '商品' : String(item.name));
 
-function Badge({ item, soldOutSize, labelStyle }: { item: GoodsCard; soldOutSize: number; labelStyle: object }) {
+/** The stock badge over a goods picture: sold out, or how few are left. */
+export function Badge({ item, soldOutSize, labelStyle }: { item: GoodsCard; soldOutSize: number; labelStyle: object }) {
   const badge = stockBadge(item.serial);
   if (badge.kind === 'soldOut') {
     return (

@@ -1,0 +1,66 @@
+// A store's coupon list and the claim of one coupon. The page model `Voucher` keeps
+// one list per store, so the store home's tab and the coupon screen of another store
+// each show their own.
+import { api } from '../../../../vorlunev6/api/index.ts';
+import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
+import { entryRequests, listOf, storeKey } from '../storeEntries.ts';
+
+export const VOUCHER_MODEL = 'Voucher';
+
+export type StoreCoupon = {
+  id?: unknown;
+  isGet?: unknown;
+  couponSource?: unknown;
+  description?: unknown;
+  shopActivityEntity?: {
+    storeName?: unknown;
+    startTimeStr?: unknown;
+    endTimeStr?: unknown;
+    storeId?: unknown;
+    memberLevel?: unknown;
+    goodsType?: unknown;
+  };
+};
+
+const flag = (value: unknown, n: number) => value === n || value === String(n);
+
+/** Claimed by the member (`isGet` 1). */
+export const isClaimed = (coupon: StoreCoupon): boolean => flag(coupon.isGet, 1);
+
+/** The coupons not yet claimed, then the claimed ones, each in the server's order; any other `isGet` is left out. */
+export function couponOrder(list: StoreCoupon[]): StoreCoupon[] {
+  return [...list.filter((c) => flag(c.isGet, 0)), ...list.filter(isClaimed)];
+}
+
+const GOODS_TYPES = ['全部商品', '指定商品分类', '指定商品类型', '指定品牌'];
+
+/** What goods a coupon applies to. */
+export function goodsTypeLabel(goodsType: unknown): string {
+  const n = typeof goodsType === 'number' ? goodsType : typeof goodsType === 'string' && goodsType.trim() !== '' ? Number(goodsType) : NaN;
+  return Number.isInteger(n) && n >= 0 && n < GOODS_TYPES.length ? GOODS_TYPES[n] : '指定商品';
+}
+
+/** The strip under a coupon. */
+export const limitText = (coupon: StoreCoupon): string =>
+  `会员限制：${String(coupon.shopActivityEntity?.memberLevel ?? '')};商品限制：${goodsTypeLabel(coupon.shopActivityEntity?.goodsType)}`;
+
+/** The store's coupons into the store's entry. */
+export function couponListRequests(storeId: unknown): RequestDescriptor[] {
+  return entryRequests(storeKey(storeId), [
+    {
+      build: api.store(VOUCHER_MODEL).couponlistGET({ id: storeId }),
+      take: (payload) => ({ list: couponOrder(listOf<StoreCoupon>(payload)) }),
+    },
+  ]);
+}
+
+/** Claims one coupon of the activity's store, then asks the list again. */
+export function claimRequests(listStoreId: unknown, coupon: StoreCoupon): RequestDescriptor[] {
+  const claim: RequestDescriptor = {
+    target: VOUCHER_MODEL,
+    url: 'STORERECEIVECOUPON',
+    method: 'post2',
+    params: { storeId: coupon.shopActivityEntity?.storeId, id: coupon.id },
+  };
+  return [claim, ...couponListRequests(listStoreId)];
+}
