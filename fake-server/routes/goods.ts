@@ -30,6 +30,7 @@ import { beijingTime, scoreClass, type EvaluationRecord, type ScoreClass } from 
 import { yuan } from '../seed/members.ts';
 import type { Route } from '../types.ts';
 import { goodsCard } from './catalogue.ts';
+import { recordBrowse } from '../seed/footprints.ts';
 
 const REFUSED = '400';
 const PAGE_SIZE = 10;
@@ -240,7 +241,10 @@ export const routes: Route[] = [
     path: 'goods/{specId}',
     handle: (req) => {
       const found = goodsBySpecId(req.params.specId);
-      return found ? ok(goodsDetail(found.goods, found.spec, req.memberId, Date.now())) : fail(NO_GOODS, REFUSED);
+      if (!found) return fail(NO_GOODS, REFUSED);
+      // A member's view of a goods page is today's footprint.
+      if (req.memberId !== undefined) recordBrowse(req.memberId, found.goods, found.spec);
+      return ok(goodsDetail(found.goods, found.spec, req.memberId, Date.now()));
     },
   },
   {

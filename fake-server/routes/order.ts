@@ -233,6 +233,7 @@ async function walletPay(member: MemberRecord, req: FakeRequest): Promise<RouteR
   // Nothing awaits between the checks below and the debit.
   const p = payableFor(member, req.args.ordercode, undefined);
   if (!isPayable(p)) return p;
+  if (p.recharge) return fail('充值不能使用余额支付', REFUSED);
   if (member.availableCents < p.amountCents) return fail('余额不足，请使用在线支付', REFUSED);
   member.availableCents -= p.amountCents;
   markPaid(p, '余额支付');

@@ -643,11 +643,16 @@ type CatalogueState = {
   favGoods: Map<number, number[]>;
   /** member id -> ids of followed stores */
   favStores: Map<number, number[]>;
+  /** "memberId:goodsId" -> the goods' price, in cents, when the member made it a favourite */
+  favPrices: Map<string, number>;
   /** member id -> evaluation ids the member liked */
   likes: Map<number, Set<number>>;
   /** member id -> activity ids the member asked to be reminded of */
   reminders: Map<number, Set<number>>;
 };
+
+/** The price of the specification that lists open the goods with. */
+const listPriceCents = (g: GoodsRecord): number => g.specs.find((sp) => sp.specId === g.defaultSpecId)!.priceCents;
 
 export const catalogue = defineState<CatalogueState>('catalogue', () => {
   const goods = buildGoods();
@@ -656,12 +661,18 @@ export const catalogue = defineState<CatalogueState>('catalogue', () => {
     flashSales: buildFlashSales(Date.now(), goods),
     evaluations: seedEvaluations(goods),
     favGoods: new Map([
-      [DEMO_MEMBER_ID, [3, 26, 51]],
+      // 6 is sold out and 15 off the shelf: the favourites list shows them as no longer valid.
+      [DEMO_MEMBER_ID, [3, 26, 51, 6, 15, 30]],
       [SECOND_MEMBER_ID, [10]],
     ]),
     favStores: new Map([
       [DEMO_MEMBER_ID, [1, 4]],
       [SECOND_MEMBER_ID, [2]],
+    ]),
+    // Two of the demo member's favourites were dearer when favoured: they count as price reduced.
+    favPrices: new Map([
+      [`${DEMO_MEMBER_ID}:26`, listPriceCents(goods[25]) + 1000],
+      [`${DEMO_MEMBER_ID}:30`, listPriceCents(goods[29]) + 2000],
     ]),
     likes: new Map([[DEMO_MEMBER_ID, new Set([2])]]),
     reminders: new Map([[DEMO_MEMBER_ID, new Set([5])]]),
@@ -787,12 +798,22 @@ export function isFavouriteGoods(memberId: number | undefined, goodsId: number):
 /** Makes the goods a favourite of the member (no change when it is one). */
 export function addFavouriteGoods(memberId: number, goodsId: number): void {
   const list = listOf(catalogue().favGoods, memberId);
-  if (!list.includes(goodsId)) list.push(goodsId);
+  if (list.includes(goodsId)) return;
+  list.push(goodsId);
+  const goods = goodsById(goodsId);
+  const price = goods ? unitPriceCents(defaultSpecOf(goods).specId) : undefined;
+  if (price !== undefined) catalogue().favPrices.set(`${memberId}:${goodsId}`, price);
 }
 
 export function removeFavouriteGoods(memberId: number, goodsIds: number[]): void {
   const list = listOf(catalogue().favGoods, memberId);
   catalogue().favGoods.set(memberId, list.filter((id) => !goodsIds.includes(id)));
+  for (const id of goodsIds) catalogue().favPrices.delete(`${memberId}:${id}`);
+}
+
+/** The goods' price when the member made it a favourite; undefined when not known. */
+export function favouredPriceCents(memberId: number, goodsId: number): number | undefined {
+  return catalogue().favPrices.get(`${memberId}:${goodsId}`);
 }
 
 /** Switches the favourite; true when the goods has become one. */

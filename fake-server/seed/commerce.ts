@@ -23,6 +23,7 @@ import {
   DEMO_DEFAULT_ADDRESS_ID,
   DEMO_MEMBER_ID,
   DEMO_SECOND_ADDRESS_ID,
+  memberById,
   SECOND_MEMBER_ADDRESS_ID,
   SECOND_MEMBER_ID,
   yuan,
@@ -238,6 +239,8 @@ export type Payable = {
   /** cash-on-delivery orders carry a pay number that is never paid online */
   online: boolean;
   paidBy?: string;
+  /** a wallet top-up (an "R" number): paying it credits the member's wallet */
+  recharge?: true;
 };
 
 type CommerceState = {
@@ -298,6 +301,10 @@ function seedCoupons(now: number): MemberCoupon[] {
     c(305, DEMO_MEMBER_ID, 3, 30, 300, '家电焕新券', -40 * DAY, 20 * DAY, true, { goodsType: 1 }),
     c(306, DEMO_MEMBER_ID, 4, 8, 60, '中秋零食券', -60 * DAY, -30 * DAY, false, { goodsType: 3 }),
     c(307, SECOND_MEMBER_ID, 2, 10, 100, '换季上新券', -5 * DAY, 15 * DAY),
+    // Not begun yet: unused and unexpired in the coupon list, but no checkout can use them.
+    c(308, DEMO_MEMBER_ID, 1, 100, 1000, '年货节预热券', 3 * DAY, 40 * DAY),
+    c(309, DEMO_MEMBER_ID, 2, 20, 200, '春装预售券', 5 * DAY, 45 * DAY, false, { goodsType: 2 }),
+    c(310, DEMO_MEMBER_ID, 4, 15, 150, '元宵零食券', 7 * DAY, 50 * DAY, false, { goodsType: 7, memberLevel: 'VIP2' }),
   ];
 }
 
@@ -1008,6 +1015,22 @@ export function placeOrders(
   return { orders: made, pay };
 }
 
+/** A top-up of the wallet: a recharge number paid like an order's pay number. */
+export function openRecharge(memberId: number, amountCents: number, now = Date.now()): Payable {
+  const s = commerce();
+  const seq = s.next.pay++;
+  const payable: Payable = {
+    paySn: `R${dayOf(now)}${String(seq).padStart(6, '0')}`,
+    memberId,
+    orderIds: [],
+    amountCents,
+    online: true,
+    recharge: true,
+  };
+  s.payables.set(payable.paySn, payable);
+  return payable;
+}
+
 export function payableOf(memberId: number, paySn: unknown): Payable | undefined {
   const p = typeof paySn === 'string' ? commerce().payables.get(paySn.trim()) : undefined;
   return p && p.memberId === memberId ? p : undefined;
@@ -1017,7 +1040,7 @@ export function payableOf(memberId: number, paySn: unknown): Payable | undefined
 export function payRefusal(p: Payable | undefined): string | undefined {
   if (!p) return '支付单不存在';
   if (!p.online) return '货到付款订单无需在线支付';
-  if (p.orderIds.length === 0) return '支付单已关闭';
+  if (!p.recharge && p.orderIds.length === 0) return '支付单已关闭';
   if (p.paidBy) return '该订单已支付';
   const orders = commerce().orders.filter((o) => p.orderIds.includes(o.orderId));
   if (orders.some((o) => o.orderState !== 10)) return '订单状态已改变，无法支付';
@@ -1027,6 +1050,11 @@ export function payRefusal(p: Payable | undefined): string | undefined {
 /** Marks the orders of a pay number paid: they await shipment. */
 export function markPaid(p: Payable, by: string, now = Date.now()): void {
   p.paidBy = by;
+  if (p.recharge) {
+    const member = memberById(p.memberId);
+    if (member) member.availableCents += p.amountCents;
+    return;
+  }
   for (const o of commerce().orders) {
     if (!p.orderIds.includes(o.orderId)) continue;
     o.orderState = 20;

@@ -1,7 +1,7 @@
 // A row that reveals its actions when swiped to the left, and closes again when one
 // is pressed or when swiped back. The responder system serves touch on phones and
 // the mouse and touch in the browser alike, so one file does for both.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { scaleSize, setSpText } from '../../utils/ScreenUtil.ts';
 
@@ -23,6 +23,7 @@ export type SwipeRowProps = {
 
 /** A drag shorter than this, or more vertical than horizontal, stays with the content (taps, scrolling). */
 const MOVE_THRESHOLD = 8;
+const isSwipe = (dx: number, dy: number): boolean => Math.abs(dx) > MOVE_THRESHOLD && Math.abs(dx) > Math.abs(dy);
 
 export function SwipeRow({ children, actions, actionWidth = scaleSize(150), style, testID }: SwipeRowProps) {
   const openWidth = actionWidth * actions.length;
@@ -38,11 +39,31 @@ export function SwipeRow({ children, actions, actionWidth = scaleSize(150), styl
   };
   const settleRef = useRef(settle);
   settleRef.current = settle;
+  // A drag ended over pressable content: the browser still sends that content a click,
+  // which the row keeps from it. Phones send no such click.
+  const dragged = useRef(false);
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const node = content.current as unknown as { addEventListener?: HTMLElement['addEventListener']; removeEventListener?: HTMLElement['removeEventListener'] } | null;
+    if (!node?.addEventListener || !node.removeEventListener) return undefined;
+    const swallow = (event: Event) => {
+      if (!dragged.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener?.('click', swallow, true);
+  }, []);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > MOVE_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
+        // A row whose content is pressable as a whole: the swipe takes the drag from the press.
+        onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderMove: (_e, g) => {
           const start = opened.current ? -width.current : 0;
           offset.setValue(Math.min(0, Math.max(-width.current, start + g.dx)));
@@ -50,6 +71,9 @@ export function SwipeRow({ children, actions, actionWidth = scaleSize(150), styl
         onPanResponderRelease: (_e, g) => {
           const start = opened.current ? -width.current : 0;
           settleRef.current(start + g.dx < -width.current / 2);
+          setTimeout(() => {
+            dragged.current = false;
+          }, 0);
         },
         onPanResponderTerminate: () => settleRef.current(opened.current),
       }),
@@ -75,7 +99,7 @@ export function SwipeRow({ children, actions, actionWidth = scaleSize(150), styl
           </Pressable>
         ))}
       </View>
-      <Animated.View style={[styles.content, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View style={[styles.content, { transform: [{ translateX: offset }] }]} {...responder.panHandlers} ref={content}>
         {children}
       </Animated.View>
     </View>

@@ -3,6 +3,12 @@ import { AccountManager } from './accountManager/AccountManager.tsx';
 import { Login } from './login/Login.tsx';
 import { Register } from './login/Register.tsx';
 import { UserCenter } from './userCenter/UserCenter.tsx';
+import { CommodityCollection } from './favorites/CommodityCollection.tsx';
+import { MyFavorites } from './favorites/MyFavorites.tsx';
+import { MyFootprints } from './footprints/MyFootprints.tsx';
+import { StoreCollection } from './favorites/StoreCollection.tsx';
+import { AccountBalance } from './wallet/AccountBalance.tsx';
+import { AccountCoupon } from './wallet/AccountCoupon.tsx';
 import { AccountMobile } from './security/change/AccountMobile.tsx';
 import { MethodPassword } from './security/change/MethodPassword.tsx';
 import { OldPassword } from './security/change/OldPassword.tsx';
@@ -21,6 +27,12 @@ export const accountScreens: ScreenMap = {
   Register,
   AccountManager,
   UserCenter,
+  AccountBalance,
+  AccountCoupon,
+  MyFavorites,
+  CommodityCollection,
+  StoreCollection,
+  MyFootprints,
   // account security
   FindPassword,
   FindMobilePassword,

@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../../platform/navigation/types.ts';
+import { PayAmountBalance } from './payAmountBalance/PayAmountBalance.tsx';
 import { PaymentOrder } from './paymentOrder/PaymentOrder.tsx';
 import { PaymentSuccess } from './paymentSuccess/PaymentSuccess.tsx';
 import { ShopCar } from './shopCar/ShopCar.tsx';
@@ -21,6 +22,7 @@ export const cartScreens: ScreenMap = {
   PaymentOrder,
   SubmitOrder,
   PaymentSuccess,
+  PayAmountBalance,
   ReceivingAddress,
   InsertAddress,
   UpdateAddress,
