@@ -40,12 +40,13 @@ export type AppSession = {
  * One fake server and one browser per test file; a fresh context, page and
  * server state per test. A page error or console error fails the test.
  */
-export function useApp(options: { viewport?: { width: number; height: number } } = {}): AppSession {
+export function useApp(options: { viewport?: { width: number; height: number }; appDir?: () => Promise<string> } = {}): AppSession {
   let browser: Browser;
   const session = { errors: [] as string[] } as AppSession;
 
   beforeAll(async () => {
-    session.server = await startFakeServer({ control: true });
+    // A test may serve a page of its own in place of the built app.
+    session.server = await startFakeServer({ control: true, appDir: options.appDir ? await options.appDir() : undefined });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

@@ -93,17 +93,21 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 async function parseForm(
   req: http.IncomingMessage,
   body: Buffer,
-): Promise<{ form: Record<string, string>; files: Record<string, File> }> {
+): Promise<{ form: Record<string, string>; files: Record<string, File>; fileLists: Record<string, File[]> }> {
   const form: Record<string, string> = {};
   const files: Record<string, File> = {};
+  const fileLists: Record<string, File[]> = {};
   const type = req.headers['content-type'] ?? '';
-  if (!body.length) return { form, files };
+  if (!body.length) return { form, files, fileLists };
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     const data = await new Request('http://local/', { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': type } }).formData();
     // Node's FormData is iterable; the DOM and Node typings disagree on it.
     for (const [key, value] of data as unknown as Iterable<[string, string | File]>) {
       if (typeof value === 'string') form[key] = value;
-      else files[key] = value;
+      else {
+        files[key] = value;
+        (fileLists[key] ??= []).push(value);
+      }
     }
   } else if (type.startsWith('application/json')) {
     try {
@@ -113,7 +117,7 @@ async function parseForm(
       // a body that is not JSON carries no fields
     }
   }
-  return { form, files };
+  return { form, files, fileLists };
 }
 
 const FAULT_METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -268,7 +272,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         })
         .join('/');
       const body = await readBody(req);
-      const { form, files } = await parseForm(req, body);
+      const { form, files, fileLists } = await parseForm(req, body);
       const query: Record<string, string> = {};
       for (const [k, v] of url.searchParams) query[k] = v;
       const headers: Record<string, string | undefined> = {};
@@ -338,6 +342,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         query,
         form,
         files,
+        fileLists,
         headers,
         cookies: parseCookies(headers.cookie),
         memberId,

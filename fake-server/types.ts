@@ -13,6 +13,8 @@ export type FakeRequest = {
   query: Record<string, string>;
   form: Record<string, string>;
   files: Record<string, File>;
+  /** Every file part of each name, in order (a form may carry several "upfile" parts). */
+  fileLists: Record<string, File[]>;
   headers: Record<string, string | undefined>;
   cookies: Record<string, string>;
   /** Member id of a valid `token` header, if any. */

@@ -1,7 +1,7 @@
 // Draws the pictures of the order and after-sale screens (the store and logistics
 // icons of the order cards, the truck, the log bubbles' pointers and the success
 // mark of the after-sale pages, the order detail's state icons and consignee pin,
-// the message centre's empty picture) as RGBA PNGs.
+// the message centre's and the replies' empty pictures) as RGBA PNGs.
 // Run: npx tsx scripts/draw-order-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -76,6 +76,10 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'order/white_dui.png': { size: [50, 50], paint: icon(union(ring(0.5, 0.5, 0.44, 0.08), tick), WHITE) },
   'order/location.png': { size: [40, 48], paint: icon(pin, RED) },
   'home/noLogistics.png': { size: [150, 150], paint: layers([circle(0.5, 0.5, 0.46), LIGHT], [box, GREY]) },
+  'goods/safa.png': {
+    size: [120, 120],
+    paint: layers([union(rect(0.12, 0.42, 0.88, 0.72, 0.06), rect(0.2, 0.26, 0.8, 0.5, 0.06), rect(0.16, 0.7, 0.24, 0.84), rect(0.76, 0.7, 0.84, 0.84)), LIGHT]),
+  },
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');

@@ -2,13 +2,16 @@
 // actions of a state (cancel, confirm receipt, delete). Every reply carries
 // orders in the one shape of `orderRecord`.
 import { fail, ok, page } from '../reply.ts';
-import { orderRecord, type Order } from '../seed/commerce.ts';
-import { memberById, type MemberRecord } from '../seed/members.ts';
+import { openCancelRefund } from '../seed/afterSale.ts';
+import { orderRecord, timeText, type Order } from '../seed/commerce.ts';
+import { type MemberRecord } from '../seed/members.ts';
+import { byMember } from '../byMember.ts';
 import {
   cancelOrder,
   deleteOrder,
   finishOrder,
   isRefusal,
+  orderBySn,
   ordersByFilter,
   searchOrders,
   type Outcome,
@@ -17,13 +20,6 @@ import type { FakeRequest, Route, RouteResult } from '../types.ts';
 
 const REFUSED = '400';
 const PAGE_SIZE = 10;
-
-const byMember =
-  (handle: (member: MemberRecord, req: FakeRequest) => RouteResult): Route['handle'] =>
-  (req) => {
-    const member = memberById(req.memberId);
-    return member ? handle(member, req) : fail('登录已过期，请重新登录', 401);
-  };
 
 function pageOf(orders: Order[], pageNo: string | undefined): RouteResult {
   const now = Date.now();
@@ -59,7 +55,15 @@ export const routes: Route[] = [
     method: 'PUT',
     path: 'order/{orderSn}',
     auth: true,
-    handle: byMember((m, req) => answer(cancelOrder(m.id, req.params.orderSn), '取消成功')),
+    handle: byMember((m, req) => {
+      // A shipped order is stopped and refunded: that opens a refund case.
+      const shipped = orderBySn(m.id, req.params.orderSn);
+      if (shipped?.orderState === 30 && req.args.receipt === '0') {
+        const c = openCancelRefund(m.id, shipped, req.args.reasonMessage ?? '');
+        return ok({ afterSaleType: 20, time: timeText(c.createTime), id: c.id }, '申请成功');
+      }
+      return answer(cancelOrder(m.id, req.params.orderSn), '取消成功');
+    }),
   },
   {
     method: 'DELETE',

@@ -770,13 +770,20 @@ export function returnStock(specId: unknown, count: number): void {
   found.goods.salenum = Math.max(0, found.goods.salenum - count);
 }
 
+// The members' own evaluations of their orders join the list where the orders live.
+let evaluationList = (): EvaluationRecord[] => catalogue().evaluations;
+
+export function provideEvaluationList(provider: () => EvaluationRecord[]): void {
+  evaluationList = provider;
+}
+
 export function evaluationsOf(goodsId: number): EvaluationRecord[] {
-  return catalogue().evaluations.filter((e) => e.goodsId === goodsId);
+  return evaluationList().filter((e) => e.goodsId === goodsId);
 }
 
 export function evaluationById(gevalId: unknown): EvaluationRecord | undefined {
   const id = toId(gevalId);
-  return id === undefined ? undefined : catalogue().evaluations.find((e) => e.gevalId === id);
+  return id === undefined ? undefined : evaluationList().find((e) => e.gevalId === id);
 }
 
 // ---------------------------------------------------------------- what members do

@@ -530,6 +530,20 @@ function seedOrders(now: number, s: CommerceState): void {
     logistics: '【北京市】您的快件已签收，签收人：本人',
   });
   for (const l of oldest.lines) Object.assign(l, { evaluationStatus: 1, evaluationId: 9000 + l.recId });
+  // After-sale: an exchange the seller has shipped, and an old order whose every line was returned.
+  make(DEMO_MEMBER_ID, DEMO_DEFAULT_ADDRESS_ID, 90, 12 * DAY, [{ specId: 2801, count: 1 }], {
+    shippingCode: `SF${1403928570 + s.next.order}`,
+    logistics: '【北京市】您的快件已签收，签收人：本人',
+  });
+  const returned = make(
+    DEMO_MEMBER_ID,
+    DEMO_DEFAULT_ADDRESS_ID,
+    40,
+    40 * DAY,
+    [701, 801, 901, 1001, 1101, 1201, 1301, 1401, 1601, 1701, 1801].map((specId) => ({ specId, count: 1 })),
+    { logistics: '【北京市】您的快件已签收，签收人：本人' },
+  );
+  for (const l of returned.lines) Object.assign(l, { evaluationStatus: 1, evaluationId: 9000 + l.recId });
   make(SECOND_MEMBER_ID, SECOND_MEMBER_ADDRESS_ID, 10, 2 * HOUR, [{ specId: 1001, count: 1 }]);
 }
 
@@ -1081,6 +1095,13 @@ export function payableBySn(paySn: string): Payable | undefined {
 
 // ---------------------------------------------------------------- replies
 
+/** The after-sale case of an order line, as its fields in order replies. */
+export type LineCase = { afterSaleId: number; returnId: number | ''; barterId: number | ''; type: number };
+let lineCaseOf: (recId: number) => LineCase | undefined = () => undefined;
+export function provideLineCases(provider: (recId: number) => LineCase | undefined): void {
+  lineCaseOf = provider;
+}
+
 /** An order as the order operations answer it. */
 export function orderRecord(o: Order, now = Date.now()) {
   const store = storeById(o.storeId);
@@ -1127,6 +1148,7 @@ export function orderRecord(o: Order, now = Date.now()) {
       returnId: '',
       barterId: '',
       type: 0,
+      ...lineCaseOf(l.recId),
       evaluationStatus: l.evaluationStatus,
       isAddComment: l.isAddComment,
       evaluationId: l.evaluationId,

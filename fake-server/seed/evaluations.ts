@@ -25,6 +25,8 @@ export type EvaluationRecord = {
   baseLikes: number;
   replies: EvaluationReply[];
   review?: { content: string; day: string; time: string; picture: string[] };
+  /** The author, for an evaluation a member wrote of an order line. */
+  memberId?: number;
 };
 
 /** Good 4–5 stars, middling 3, bad 1–2. */

@@ -1,6 +1,7 @@
 // What a member (and, through the test control, a seller) does with existing
 // orders: list them by filter, search them, cancel, confirm receipt, delete,
 // and the seller's shipment. Every rule about which state allows what lives here.
+import { lineFree, stateApartFromCases } from './afterSale.ts';
 import { returnStock } from './catalogue.ts';
 import { commerce, ordersOf, payableBySn, type Order } from './commerce.ts';
 import { writeWaybill } from './logistics.ts';
@@ -15,9 +16,9 @@ export const isRefusal = <T>(value: Outcome<T>): value is Refusal =>
 /** Newest first; orders created in the same moment by their number. */
 const newestFirst = (a: Order, b: Order) => b.createTime - a.createTime || b.orderId - a.orderId;
 
-/** Whether an order may still get an after-sale request. */
+/** Whether an order may still get an after-sale request: received, with a line without an open case. */
 export function mayAskAfterSale(o: Order): boolean {
-  return o.orderState === 40;
+  return stateApartFromCases(o) === 40 && o.lines.some((l) => lineFree(l.recId));
 }
 
 /** The list filters of GET "order" (`status`); these are filters, not order states. */

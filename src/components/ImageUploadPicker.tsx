@@ -23,6 +23,8 @@ export type ImageUploadPickerProps = {
   maxSize?: number;
   isShowLabel?: boolean;
   onImageChange?: (paths: string[]) => void;
+  /** The number of pictures being uploaded, after every change of it. */
+  onUploadingChange?: (count: number) => void;
 };
 
 /** The part after the last full stop, in lower case; the whole name when it has none. */
@@ -60,6 +62,7 @@ export function ImageUploadPicker({
   maxSize,
   isShowLabel = true,
   onImageChange,
+  onUploadingChange,
 }: ImageUploadPickerProps) {
   const [imageArr, setImageArr] = useState<string[]>([]);
   const [pending, setPending] = useState(0);
@@ -82,6 +85,7 @@ export function ImageUploadPicker({
   const changePending = (delta: number) => {
     pendingRef.current += delta;
     setPending(pendingRef.current);
+    onUploadingChange?.(pendingRef.current);
   };
 
   // Pictures under way count against the limit, so quick picks cannot pass it.

@@ -22,8 +22,8 @@ export type RequestGate = {
   run: (list: GatedList, then?: (outcome: FetchOutcome) => void) => boolean;
   /** The same through the second pipeline (`NetRequest/sendData`), which calls the action's `onEnd`. */
   runNet: (list: RequestDescriptor[], then?: () => void) => boolean;
-  /** The same for a model effect that calls the `onEnd` of its payload once it has ended. */
-  runEffect: (type: string, payload: Record<string, unknown>, then?: () => void) => boolean;
+  /** The same for a model effect that calls the `onEnd` of its payload once it has ended; `then` gets what `onEnd` was given. */
+  runEffect: (type: string, payload: Record<string, unknown>, then?: (...result: unknown[]) => void) => boolean;
   /**
    * The same for a direct call of the HTTP client: the gate opens when the call settles;
    * `then` gets its result, or undefined when it failed.
@@ -76,8 +76,8 @@ export function useRequestGate(): RequestGate {
         }, then);
       },
       runEffect(type, payload, then) {
-        return hold<[]>((end) => {
-          dispatch({ type, payload: { ...payload, onEnd: () => end() } });
+        return hold<unknown[]>((end) => {
+          dispatch({ type, payload: { ...payload, onEnd: (...result: unknown[]) => end(...result) } });
         }, then);
       },
       runCall<T>(call: () => Promise<T>, then?: (result: T | undefined) => void) {

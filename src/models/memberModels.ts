@@ -25,6 +25,7 @@ export const MEMBER_MODELS = [
   'AfterSaleSelectionList',
   'PublicationEvaluation',
   'AdditionalComments',
+  'SecondaryEvaluation',
   'address',
   'ReceivingAddress',
   'InvoiceInformation',
@@ -33,6 +34,8 @@ export const MEMBER_MODELS = [
   'RushPurchaseAlert',
   'StoreMall',
   'Voucher',
+  // the member's likes and follows in the community feed
+  'trends',
 ] as const;
 
 const memberModels: ReadonlySet<string> = new Set(MEMBER_MODELS);

@@ -140,3 +140,43 @@ describe('likes and follows', () => {
     expect(trends().selectSection).toBe('美食');
   });
 });
+
+describe('removal, ends and logout', () => {
+  const page = (...ids: number[]) => ({ shopTrendsEntities: ids.map((id) => ({ id })) });
+
+  it('removes one feed entry without changing the list in place; a later page comes after the rest', async () => {
+    s.getTrendsData.mockResolvedValueOnce(page(1, 2, 3, 4, 5)).mockResolvedValueOnce(page(6));
+    await run('trends/getTrendsData', { pageNo: 1 });
+    const before = trends().trendsList as unknown[];
+    await run('trends/removeTrend', { index: 2 });
+    expect((trends().trendsList as Array<{ id: number }>).map((p) => p.id)).toEqual([1, 2, 4, 5]);
+    expect(before.map((p) => (p as { id: number }).id)).toEqual([1, 2, 3, 4, 5]);
+    await run('trends/getTrendsData', { pageNo: 2 });
+    expect((trends().trendsList as Array<{ id: number }>).map((p) => p.id)).toEqual([1, 2, 4, 5, 6]);
+  });
+
+  it.each([
+    ['trends/pointZan', () => s.pointZan.mockResolvedValueOnce(true), true],
+    ['trends/pointZan', () => s.pointZan.mockResolvedValueOnce(false), false],
+    ['trends/pointZan', () => s.pointZan.mockRejectedValueOnce(new TypeError('dropped')), false],
+    ['trends/commentPointZan', () => s.commentPointZan.mockResolvedValueOnce(true), true],
+    ['trends/commentPointZan', () => s.commentPointZan.mockRejectedValueOnce(new TypeError('dropped')), false],
+    ['trends/pointConner', () => s.pointConner.mockResolvedValueOnce({ code: 200, msg: '' }), true],
+    ['trends/pointConner', () => s.pointConner.mockResolvedValueOnce({ code: '500', msg: '' }), false],
+  ] as const)('%s tells its sender how it ended, also when no reply came (%#)', async (type, arrange, ok) => {
+    arrange();
+    const onEnd = vi.fn();
+    await run(type, { trendsId: 1, commentId: 2, connerId: 3, onEnd });
+    expect(onEnd.mock.calls).toEqual([[ok]]);
+  });
+
+  it('a logout empties the feed and the thread: the next later page does not bring the old posts back', async () => {
+    const { localLogout } = await import('../screens/account/localLogout.ts');
+    s.getTrendsData.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3));
+    await run('trends/getTrendsData', { pageNo: 1 });
+    await localLogout(t.store.dispatch);
+    expect(trends().trendsList).toEqual([]);
+    await run('trends/getTrendsData', { pageNo: 2 });
+    expect((trends().trendsList as Array<{ id: number }>).map((p) => p.id)).toEqual([3]);
+  });
+});

@@ -22,11 +22,20 @@ const field = (value: unknown, name: string): unknown => (isRecord(value) ? valu
 const isFirstPage = (page: unknown): boolean => page === 1 || page === '1';
 const isSuccess = (reply: unknown): boolean => field(reply, 'code') === 200 || field(reply, 'code') === '200';
 
-/** A fresh model with its own kept feed and thread (one per store; the app builds one). */
-export function createTrendsModel(): ModelDefinition {
-  let feed: unknown[] = [];
-  let replies: unknown;
+/** The feed and the thread gathered so far are the model's own lists: a logout that empties the model empties them. */
+const listIn = (state: unknown, name: string): unknown[] => {
+  const list = field(field(state, 'trends'), name);
+  return Array.isArray(list) ? list : [];
+};
 
+/** Tells the sender how its like or follow went, however the effect ends. */
+const endOf = (action: Action): ((ok: boolean) => void) => {
+  const onEnd = payloadOf(action).onEnd;
+  return typeof onEnd === 'function' ? (onEnd as (ok: boolean) => void) : () => undefined;
+};
+
+/** The community model (one per store; the app builds one). */
+export function createTrendsModel(): ModelDefinition {
   return {
     namespace: 'trends',
     state: {
@@ -50,8 +59,9 @@ export function createTrendsModel(): ModelDefinition {
       connerOk: merge,
     },
     effects: {
-      *getTrendsData(action, { call, put }): Saga {
+      *getTrendsData(action, { call, put, select }): Saga {
         let refreshState: FeedRefreshState = Idle;
+        let feed: unknown[] | undefined;
         const { pageNo } = payloadOf(action);
         let page: unknown = pageNo;
         if (pageNo === 1) yield put({ type: 'fetchData', payload: { trendsLoading: true, isList: true } });
@@ -59,7 +69,7 @@ export function createTrendsModel(): ModelDefinition {
         const posts = field(result, 'shopTrendsEntities');
         if (Array.isArray(posts)) {
           if (posts.length > 0) {
-            feed = isFirstPage(pageNo) ? posts : [...feed, ...posts];
+            feed = isFirstPage(pageNo) ? posts : [...listIn(yield select(), 'trendsList'), ...posts];
             page = Number(pageNo) + 1;
           } else {
             refreshState = NoMoreData;
@@ -71,7 +81,7 @@ export function createTrendsModel(): ModelDefinition {
           type: 'receiveData',
           payload: {
             trendsLoading: false,
-            trendsList: feed,
+            trendsList: feed ?? listIn(yield select(), 'trendsList'),
             trendsPageNo: page,
             trendsRefreshState: refreshState,
           },
@@ -97,13 +107,21 @@ export function createTrendsModel(): ModelDefinition {
         });
       },
 
-      *getTrendsCommentsDetail(action, { call, put }): Saga {
+      /** Takes the feed entry at `index` out of the list; the entries are not changed in place. */
+      *removeTrend(action, { put, select }): Saga {
+        const at = Number(payloadOf(action).index);
+        const feed = listIn(yield select(), 'trendsList');
+        if (!Number.isInteger(at) || at < 0 || at >= feed.length) return;
+        yield put({ type: 'receiveData', payload: { trendsList: feed.filter((_entry, i) => i !== at) } });
+      },
+
+      *getTrendsCommentsDetail(action, { call, put, select }): Saga {
         yield put({ type: 'fetchData', payload: { fetching: true } });
         const result = yield call(services.getTrendsCommentsDetail, action);
         if (result === undefined) return;
         const page = field(result, 'trendsCommentDetailEntities');
-        if (isFirstPage(payloadOf(action).pageNo)) replies = page;
-        else if (Array.isArray(page)) replies = [...(Array.isArray(replies) ? replies : []), ...page];
+        let replies: unknown = page;
+        if (!isFirstPage(payloadOf(action).pageNo)) replies = [...listIn(yield select(), 'childsList'), ...(Array.isArray(page) ? page : [])];
         yield put({
           type: 'receiveData',
           payload: {
@@ -115,31 +133,48 @@ export function createTrendsModel(): ModelDefinition {
       },
 
       *pointZan(action, { call, put }): Saga {
-        yield put({ type: 'fetchData', payload: { fetching: true } });
-        const liked = yield call(services.pointZan, action.payload);
-        if (liked === true) {
-          yield put({ type: 'supportOk', payload: { supportOk: true } });
-          AppEvents.emit('RefreshTrendsList');
-        } else {
-          yield put({ type: 'supportOk', payload: { supportOk: false } });
+        let ok = false;
+        try {
+          yield put({ type: 'fetchData', payload: { fetching: true } });
+          const liked = yield call(services.pointZan, action.payload);
+          ok = liked === true;
+          if (ok) {
+            yield put({ type: 'supportOk', payload: { supportOk: true } });
+            AppEvents.emit('RefreshTrendsList');
+          } else {
+            yield put({ type: 'supportOk', payload: { supportOk: false } });
+          }
+          yield put({ type: 'receiveData', payload: { fetching: false } });
+        } finally {
+          endOf(action)(ok);
         }
-        yield put({ type: 'receiveData', payload: { fetching: false } });
       },
 
       *commentPointZan(action, { call, put }): Saga {
-        yield put({ type: 'fetchData', payload: { fetching: true } });
-        yield call(services.commentPointZan, action.payload);
-        yield put({ type: 'receiveData', payload: { fetching: false } });
+        let ok = false;
+        try {
+          yield put({ type: 'fetchData', payload: { fetching: true } });
+          ok = (yield call(services.commentPointZan, action.payload)) === true;
+          yield put({ type: 'receiveData', payload: { fetching: false } });
+        } finally {
+          endOf(action)(ok);
+        }
       },
 
       *pointConner(action, { call, put }): Saga {
-        yield put({ type: 'fetchData', payload: { fetching: true } });
-        const reply = yield call(services.pointConner, action);
-        if (isSuccess(reply)) {
-          yield put({ type: 'connerOk', payload: { connerOk: true } });
-          AppEvents.emit('RefreshTrendsList');
-        } else {
-          yield put({ type: 'receiveData', payload: { fetching: false } });
+        let ok = false;
+        try {
+          yield put({ type: 'fetchData', payload: { fetching: true } });
+          const reply = yield call(services.pointConner, action);
+          ok = isSuccess(reply);
+          if (ok) {
+            yield put({ type: 'connerOk', payload: { connerOk: true } });
+            AppEvents.emit('RefreshTrendsList');
+          } else {
+            yield put({ type: 'receiveData', payload: { fetching: false } });
+          }
+        } finally {
+          endOf(action)(ok);
         }
       },
     },

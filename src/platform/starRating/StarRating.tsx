@@ -26,6 +26,19 @@ export type StarRatingProps = {
 
 const KIND_LABEL: Record<StarKind, string> = { full: '满星', half: '半星', empty: '空星' };
 
+type PressLike = { nativeEvent?: { locationX?: unknown; offsetX?: unknown; detail?: unknown } };
+
+/**
+ * Where in the star the press fell: phones tell `locationX`, a browser's pointer
+ * click `offsetX` (a click from the keyboard has no place: `detail` 0).
+ */
+function pressX(e: PressLike | undefined): number | undefined {
+  const native = e?.nativeEvent;
+  if (typeof native?.locationX === 'number') return native.locationX;
+  const pointed = typeof native?.detail === 'number' && native.detail > 0;
+  return pointed && typeof native?.offsetX === 'number' ? native.offsetX : undefined;
+}
+
 export function StarRating({
   rating,
   maxStars = 5,
@@ -69,7 +82,7 @@ export function StarRating({
             style={gap}
             accessibilityRole="button"
             accessibilityLabel={`${i + 1}星`}
-            onPress={(e) => selectedStar?.(ratingFromPress(i + 1, e?.nativeEvent?.locationX, starSize, allowHalf))}
+            onPress={(e) => selectedStar?.(ratingFromPress(i + 1, pressX(e as unknown as PressLike), starSize, allowHalf))}
           >
             {picture}
           </Pressable>

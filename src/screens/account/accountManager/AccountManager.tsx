@@ -11,7 +11,8 @@ import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { Alert } from '../../../platform/alert/Alert';
 import { BottomSheet } from '../../../platform/bottomSheet/BottomSheet.tsx';
 import { DatePicker } from '../../../platform/datePicker/DatePicker';
-import { ImagePicker, type PickedImage, type PickResult } from '../../../platform/imagePicker/ImagePicker';
+import { ImagePicker, type PickedImage } from '../../../platform/imagePicker/ImagePicker';
+import { PhotoSourceSheet } from '../../../platform/imagePicker/PhotoSourceSheet.tsx';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
@@ -91,16 +92,6 @@ export function AccountManager({ navigation }: ScreenProps) {
     avatarGate.runEffect('account/updateMemberIcon', { body }, () => {
       if (current()) api.sendData(dispatch, profileReloadList(false));
     });
-  };
-
-  const pick = (launch: () => Promise<PickResult>) => {
-    setSourceSheetVisible(false);
-    launch()
-      .then((result) => {
-        // A cancelled or failed pick ends here without a message.
-        if (result.kind === 'picked') _uploadToCloud(result.image);
-      })
-      .catch(() => undefined);
   };
 
   const _onPressIcon = () => {
@@ -194,11 +185,12 @@ export function AccountManager({ navigation }: ScreenProps) {
         {sexRows.map(({ label, sex }) => sheetRow(label, () => _setModalVisible(sex, SEX_SHEET), `sex-sheet-${sex}`))}
         {sheetRow('取消', () => _setModalVisible('', SEX_SHEET), 'sex-sheet-cancel')}
       </BottomSheet>
-      <BottomSheet visible={sourceSheetVisible} onBackdropPress={() => setSourceSheetVisible(false)} testID="avatar-source-sheet">
-        {sheetRow('拍照', () => pick(ImagePicker.launchCamera), 'avatar-source-camera')}
-        {sheetRow('选择相册', () => pick(ImagePicker.launchImageLibrary), 'avatar-source-library')}
-        {sheetRow('取消', () => setSourceSheetVisible(false), 'avatar-source-cancel')}
-      </BottomSheet>
+      <PhotoSourceSheet
+        visible={sourceSheetVisible}
+        onClose={() => setSourceSheetVisible(false)}
+        onPicked={_uploadToCloud}
+        testID="avatar-source"
+      />
       <DatePicker
         visible={isDateTimePickerVisible}
         onConfirm={_handleDatePicked}

@@ -20,3 +20,14 @@ export function evaluationTime(orderAddTime: unknown): string {
   if (!Number.isFinite(ms)) return '';
   return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
 }
+
+/**
+ * A moment given as milliseconds or as a date-time text ("2026-03-02 14:05:09"),
+ * written on the 24-hour clock; nothing for an unreadable one.
+ */
+export function evaluationDateTime(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) return evaluationTime(value);
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const moment = dayjs(value.trim().replace(' ', 'T'));
+  return moment.isValid() ? moment.format('YYYY-MM-DD HH:mm:ss') : '';
+}

@@ -8,6 +8,9 @@ import { ok, stubServer } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { orderRow, page } from '../../../test/orderTestKit.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {

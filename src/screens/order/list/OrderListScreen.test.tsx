@@ -9,6 +9,9 @@ import { goodsLine, orderRow, page, reachEnd, renderOrderList, type Row } from '
 import { SearchSuccess } from '../search/SearchSuccess.tsx';
 import { FullOrder, Obligation, OffTheStocks, ToBeReceived } from './orderListMembers.tsx';
 
+// Screens drawn over the request pipeline: slow when every core of the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(5));
 };
@@ -95,8 +98,7 @@ describe('labels, colours and buttons by list and state', () => {
       expect(hasButtonRow(sn)).toBe(true);
       expect(buttons(sn)).toEqual(state === 90 ? TABLE[name].b90 : COMMON[state]);
     }
-    // Eight cards per list: slow when every core is busy.
-  }, 20000);
+  });
 
   it('the black and red buttons, and a state that comes as text still finds its buttons', async () => {
     await openList('FullOrder', [orderRow('SN010', 10), orderRow('SN020', 20, { orderState: '20' })]);
