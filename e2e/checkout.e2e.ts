@@ -190,8 +190,8 @@ describe('the checkout choices', () => {
     await app.open();
     await logInThroughServer(app);
     // The address is read once at start: a fresh start on it.
-    await page.goto(`${app.server.url}/#/AddressManager`);
-    await page.reload();
+    await page.goto('about:blank');
+    await app.open('/#/AddressManager');
     await shown(page, 'screen-AddressManager').waitFor();
     const [first, second] = await addresses(page);
     await shown(page, `manager-row-${second.id}`).waitFor();

@@ -1,5 +1,6 @@
 // Draws the pictures of the login, registration and member screens
-// (src/images/login/*.png, src/images/account/*.png) as RGBA PNGs.
+// (src/images/login/*.png, src/images/account/*.png) as RGBA PNGs, and the review stamps
+// of VAT invoice titles.
 // Run: npx tsx scripts/draw-account-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,11 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { layers, png as encodePng, type Paint, type RGB } from './png.ts';
 import { circle, ellipse, line, minus, polygon, rect, union, type Shape } from './shapes.ts';
 
-const ring = (cx: number, cy: number, r: number, w: number): Shape => minus(circle(cx, cy, r), circle(cx, cy, r - w));
+const ring = (cx: number, cy: number, r: number, w: number): Shape =>
+  minus(circle(cx, cy, r), circle(cx, cy, r - w));
 const path = (points: Array<[number, number]>, width: number): Shape =>
   union(...points.slice(1).map(([x, y], i) => line(points[i][0], points[i][1], x, y, width)));
 
-const png = (width: number, height: number, paint: Paint): Buffer => encodePng(width, height, paint, { samples: 4, channels: 4 });
+const png = (width: number, height: number, paint: Paint): Buffer =>
+  encodePng(width, height, paint, { samples: 4, channels: 4 });
 
 const RED: RGB = [0xea, 0x33, 0x40];
 const GREY: RGB = [0x99, 0x99, 0x99];
@@ -21,9 +24,25 @@ const GOLD: RGB = [0xf5, 0xb7, 0x2e];
 
 const icon = (shape: Shape, colour: RGB): Paint => layers([shape, colour]);
 
+const GREEN: RGB = [0x2e, 0xa8, 0x5a];
+const ORANGE: RGB = [0xf3, 0x8b, 0x1c];
+/** A round stamp: a double ring with its mark inside, in one colour on a clear ground. */
+const stamp = (mark: Shape, colour: RGB): Paint =>
+  icon(
+    union(
+      minus(ellipse(0.5, 0.5, 0.46, 0.46), ellipse(0.5, 0.5, 0.42, 0.42)),
+      minus(ellipse(0.5, 0.5, 0.37, 0.37), ellipse(0.5, 0.5, 0.35, 0.35)),
+      mark,
+    ),
+    colour,
+  );
+
 const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as RGB;
 
-const person = union(circle(0.5, 0.32, 0.18), (x, y) => y <= 0.9 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.95) / 0.4) ** 2 <= 1);
+const person = union(
+  circle(0.5, 0.32, 0.18),
+  (x, y) => y <= 0.9 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.95) / 0.4) ** 2 <= 1,
+);
 const chevron = path(
   [
     [0.36, 0.18],
@@ -51,11 +70,15 @@ const gear = minus(
   circle(0.5, 0.5, 0.13),
 );
 
-const heart = union(circle(0.33, 0.38, 0.19), circle(0.67, 0.38, 0.19), polygon([
-  [0.15, 0.46],
-  [0.85, 0.46],
-  [0.5, 0.86],
-]));
+const heart = union(
+  circle(0.33, 0.38, 0.19),
+  circle(0.67, 0.38, 0.19),
+  polygon([
+    [0.15, 0.46],
+    [0.85, 0.46],
+    [0.5, 0.86],
+  ]),
+);
 
 const headset = union(
   minus(ring(0.5, 0.52, 0.36, 0.08), rect(0, 0.52, 1, 1)),
@@ -98,7 +121,10 @@ const qrLike: Shape = (() => {
 
 const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   // login card
-  'login/close.png': { size: [30, 30], paint: icon(union(line(0.2, 0.2, 0.8, 0.8, 0.1), line(0.8, 0.2, 0.2, 0.8, 0.1)), GREY) },
+  'login/close.png': {
+    size: [30, 30],
+    paint: icon(union(line(0.2, 0.2, 0.8, 0.8, 0.1), line(0.8, 0.2, 0.2, 0.8, 0.1)), GREY),
+  },
   'login/select_one.png': {
     size: [36, 36],
     paint: layers(
@@ -126,7 +152,10 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'account/password.png': {
     size: [40, 40],
     paint: icon(
-      union(minus(rect(0.16, 0.44, 0.84, 0.92, 0.08), circle(0.5, 0.66, 0.07)), minus(ring(0.5, 0.42, 0.24, 0.08), rect(0, 0.42, 1, 1))),
+      union(
+        minus(rect(0.16, 0.44, 0.84, 0.92, 0.08), circle(0.5, 0.66, 0.07)),
+        minus(ring(0.5, 0.42, 0.24, 0.08), rect(0, 0.42, 1, 1)),
+      ),
       DARK,
     ),
   },
@@ -164,7 +193,10 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   },
   'account/default.png': {
     size: [120, 120],
-    paint: layers([circle(0.5, 0.5, 0.5), [0xe6, 0xe6, 0xe6]], [minus(person, minus(rect(0, 0, 1, 1), circle(0.5, 0.5, 0.5))), [0xbb, 0xbb, 0xbb]]),
+    paint: layers(
+      [circle(0.5, 0.5, 0.5), [0xe6, 0xe6, 0xe6]],
+      [minus(person, minus(rect(0, 0, 1, 1), circle(0.5, 0.5, 0.5))), [0xbb, 0xbb, 0xbb]],
+    ),
   },
   'account/edit.png': {
     size: [32, 32],
@@ -222,7 +254,15 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'account/wait_payment.png': { size: [50, 50], paint: icon(wallet, DARK) },
   'account/wait_collect_goods.png': {
     size: [50, 50],
-    paint: icon(union(rect(0.06, 0.26, 0.6, 0.7, 0.03), rect(0.6, 0.4, 0.9, 0.7, 0.05), circle(0.26, 0.76, 0.09), circle(0.74, 0.76, 0.09)), DARK),
+    paint: icon(
+      union(
+        rect(0.06, 0.26, 0.6, 0.7, 0.03),
+        rect(0.6, 0.4, 0.9, 0.7, 0.05),
+        circle(0.26, 0.76, 0.09),
+        circle(0.74, 0.76, 0.09),
+      ),
+      DARK,
+    ),
   },
   'account/wait_comment.png': {
     size: [50, 50],
@@ -265,14 +305,25 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'account/my_wallet.png': { size: [36, 36], paint: icon(wallet, RED) },
   'account/tool.png': {
     size: [36, 36],
-    paint: icon(union(line(0.24, 0.76, 0.6, 0.4, 0.16), minus(circle(0.66, 0.34, 0.24), circle(0.8, 0.2, 0.14))), RED),
+    paint: icon(
+      union(line(0.24, 0.76, 0.6, 0.4, 0.16), minus(circle(0.66, 0.34, 0.24), circle(0.8, 0.2, 0.14))),
+      RED,
+    ),
   },
   'account/invoice.png': { size: [50, 50], paint: icon(document(0.18, 0.08, 0.82, 0.92), DARK) },
   // older member tab
   'account/custom_service_two.png': { size: [50, 50], paint: icon(headset, DARK) },
   'account/circle.png': {
     size: [50, 50],
-    paint: icon(union(ring(0.5, 0.5, 0.4, 0.07), circle(0.5, 0.3, 0.08), circle(0.32, 0.62, 0.08), circle(0.68, 0.62, 0.08)), DARK),
+    paint: icon(
+      union(
+        ring(0.5, 0.5, 0.4, 0.07),
+        circle(0.5, 0.3, 0.08),
+        circle(0.32, 0.62, 0.08),
+        circle(0.68, 0.62, 0.08),
+      ),
+      DARK,
+    ),
   },
   // older favourites manager: the more-actions icon and the pop-up's three actions
   'account/collection_more.png': {
@@ -337,7 +388,13 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
   'account/about_share.png': {
     size: [40, 40],
     paint: icon(
-      union(circle(0.74, 0.22, 0.13), circle(0.26, 0.5, 0.13), circle(0.74, 0.78, 0.13), line(0.26, 0.5, 0.74, 0.22, 0.07), line(0.26, 0.5, 0.74, 0.78, 0.07)),
+      union(
+        circle(0.74, 0.22, 0.13),
+        circle(0.26, 0.5, 0.13),
+        circle(0.74, 0.78, 0.13),
+        line(0.26, 0.5, 0.74, 0.22, 0.07),
+        line(0.26, 0.5, 0.74, 0.78, 0.07),
+      ),
       DARK,
     ),
   },
@@ -355,7 +412,15 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
     paint: layers(
       [circle(0.5, 0.5, 0.48), [0x2d, 0xc1, 0x00]],
       [union(ellipse(0.42, 0.44, 0.22, 0.17), ellipse(0.62, 0.6, 0.18, 0.14)), WHITE],
-      [union(circle(0.35, 0.42, 0.03), circle(0.48, 0.42, 0.03), circle(0.57, 0.6, 0.025), circle(0.67, 0.6, 0.025)), [0x2d, 0xc1, 0x00]],
+      [
+        union(
+          circle(0.35, 0.42, 0.03),
+          circle(0.48, 0.42, 0.03),
+          circle(0.57, 0.6, 0.025),
+          circle(0.67, 0.6, 0.025),
+        ),
+        [0x2d, 0xc1, 0x00],
+      ],
     ),
   },
   'login/sina.png': {
@@ -365,6 +430,36 @@ const pictures: Record<string, { size: [number, number]; paint: Paint }> = {
       [ellipse(0.47, 0.58, 0.25, 0.17), WHITE],
       [circle(0.44, 0.6, 0.07), [0x1d, 0x1d, 0x1d]],
       [minus(ring(0.66, 0.34, 0.16, 0.04), rect(0, 0.34, 0.66, 1)), [0xff, 0xb3, 0x00]],
+    ),
+  },
+  // review stamps of a VAT title (shown 63 × 49): passed, not passed, under review
+  'account/check_success.png': {
+    size: [126, 98],
+    paint: stamp(
+      path(
+        [
+          [0.34, 0.52],
+          [0.46, 0.66],
+          [0.68, 0.36],
+        ],
+        0.07,
+      ),
+      GREEN,
+    ),
+  },
+  'account/check_failed.png': {
+    size: [126, 98],
+    paint: stamp(union(line(0.38, 0.34, 0.62, 0.66, 0.07), line(0.62, 0.34, 0.38, 0.66, 0.07)), RED),
+  },
+  'account/checking.png': {
+    size: [126, 98],
+    paint: stamp(
+      union(
+        minus(ellipse(0.5, 0.5, 0.17, 0.22), ellipse(0.5, 0.5, 0.13, 0.17)),
+        line(0.5, 0.5, 0.5, 0.36, 0.05),
+        line(0.5, 0.5, 0.6, 0.56, 0.05),
+      ),
+      ORANGE,
     ),
   },
 };

@@ -114,6 +114,28 @@ describe('request gate', () => {
     expect(result.current.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['answers', (d: Deferred) => d.resolve({ code: 200 }), { code: 200 }],
+    ['fails', (d: Deferred) => d.reject(new HttpError('cannot-connect')), undefined],
+  ] as const)('holds a direct call until it settles, and opens when it %s', async (_case, settle, result) => {
+    const call = deferred();
+    const then = vi.fn();
+    const { result: hook } = gate();
+    let taken: boolean[] = [];
+    act(() => {
+      taken = [
+        hook.current.runCall(() => call.promise, then),
+        hook.current.runCall(() => Promise.resolve(1)),
+      ];
+    });
+    expect(taken).toEqual([true, false]);
+    expect(hook.current.isBusy()).toBe(true);
+    await act(async () => settle(call));
+    await flush();
+    expect(then).toHaveBeenCalledWith(result);
+    expect(hook.current.isBusy()).toBe(false);
+  });
+
   it('a send that throws leaves it open', () => {
     vi.spyOn(store, 'dispatch').mockImplementation(() => {
       throw new Error('no store');

@@ -1,7 +1,8 @@
 // A button whose request creates, changes or pays something ignores presses while
 // that request is out. The gate shuts when a request list (or a model effect) is
 // sent through it and opens when the sender is told that it has ended; the fetch
-// pipeline ends every list within its requests' time limits, so no timer is needed.
+// pipeline ends every list within its requests' time limits, so no timer is needed;
+// a direct call of the HTTP client opens it when it settles.
 import { useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import type { FetchOutcome, SendDataAction } from '../services/fetch.ts';
@@ -23,6 +24,11 @@ export type RequestGate = {
   runNet: (list: RequestDescriptor[], then?: () => void) => boolean;
   /** The same for a model effect that calls the `onEnd` of its payload once it has ended; `then` gets what `onEnd` was given. */
   runEffect: (type: string, payload: Record<string, unknown>, then?: (...result: unknown[]) => void) => boolean;
+  /**
+   * The same for a direct call of the HTTP client: the gate opens when the call settles;
+   * `then` gets its result, or undefined when it failed.
+   */
+  runCall: <T>(call: () => Promise<T>, then?: (result: T | undefined) => void) => boolean;
 };
 
 export function useRequestGate(): RequestGate {
@@ -72,6 +78,14 @@ export function useRequestGate(): RequestGate {
       runEffect(type, payload, then) {
         return hold<unknown[]>((end) => {
           dispatch({ type, payload: { ...payload, onEnd: (...result: unknown[]) => end(...result) } });
+        }, then);
+      },
+      runCall<T>(call: () => Promise<T>, then?: (result: T | undefined) => void) {
+        return hold<[T | undefined]>((end) => {
+          call().then(
+            (result) => end(result),
+            () => end(undefined),
+          );
         }, then);
       },
     };

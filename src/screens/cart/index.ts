@@ -8,6 +8,11 @@ import { AddressManager } from './address/AddressManager.tsx';
 import { InsertAddress } from './address/InsertAddress.tsx';
 import { ReceivingAddress } from './address/ReceivingAddress.tsx';
 import { UpdateAddress } from './address/UpdateAddress.tsx';
+import { InvoiceCreate } from './invoice/InvoiceCreate.tsx';
+import { InvoiceInformation } from './invoice/InvoiceInformation.tsx';
+import { InvoiceManager } from './invoice/InvoiceManager.tsx';
+import { InvoicePayableList } from './invoice/InvoicePayableList.tsx';
+import { Receipt } from './invoice/Receipt.tsx';
 
 /** Routes and tabs whose screens this feature builds; the route table falls back to a placeholder for the rest. */
 export const cartScreens: ScreenMap = {
@@ -22,4 +27,9 @@ export const cartScreens: ScreenMap = {
   InsertAddress,
   UpdateAddress,
   AddressManager,
+  InvoiceManager,
+  InvoiceCreate,
+  InvoiceInformation,
+  InvoicePayableList,
+  Receipt,
 };

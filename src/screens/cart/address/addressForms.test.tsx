@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAreaTables } from '../../../platform/areaTables/areaTables.ts';
 import { AlertQueue } from '../../../platform/alert/AlertQueue.ts';
 import { BackHandlerStack } from '../../../platform/backHandler/index.ts';
 import { WheelPicker } from '../../../platform/wheelPicker/WheelPicker.ts';
@@ -8,6 +9,8 @@ import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../.
 import { InsertAddress } from './InsertAddress.tsx';
 import { UpdateAddress } from './UpdateAddress.tsx';
 
+// The area table is large: it loads once before the tests, as it would before a picker opens.
+beforeAll(() => loadAreaTables());
 beforeEach(() => AlertQueue.clear());
 afterEach(() => {
   WheelPicker.hide();
