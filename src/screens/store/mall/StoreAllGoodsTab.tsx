@@ -7,16 +7,14 @@ import { sy } from '../../../components/sy.ts';
 import gridIcon from '../../../images/classify/layout_grid.png';
 import listIcon from '../../../images/classify/layout_list.png';
 import noListData from '../../../images/classify/noListData.png';
-import sortFirst from '../../../images/classify/sort_first.png';
-import sortNone from '../../../images/classify/sort_none.png';
-import sortSecond from '../../../images/classify/sort_second.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenNavigation } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
 import { Badge } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
-import { inStock, type SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
+import { inStock } from '../../catalogue/goodsList/goodsListRequests.ts';
 import type { Entry } from '../storeEntries.ts';
+import { StoreSortButtons } from '../StoreSortButtons.tsx';
 import { useStoreGoods } from './useStoreGoods.ts';
 
 const W = Dimensions.get('window').width;
@@ -25,16 +23,8 @@ const pictures = {
   grid: { uri: gridIcon },
   list: { uri: listIcon },
   noData: { uri: noListData },
-  sortFirst: { uri: sortFirst },
-  sortSecond: { uri: sortSecond },
-  sortNone: { uri: sortNone },
 } as const;
 
-export const SORT_BUTTONS: ReadonlyArray<{ title: string; icon: boolean }> = [
-  { title: '综合', icon: false },
-  { title: '销量', icon: true },
-  { title: '价格', icon: true },
-];
 
 export type StoreAllGoodsTabProps = {
   id: unknown;
@@ -52,24 +42,12 @@ export function StoreAllGoodsTab({ id, storeInfo, firstPage, navigation }: Store
 
   const renderSortBar = () => (
     <View style={styles.sortBar}>
-      {SORT_BUTTONS.map((button, index) => {
-        const chosen = sort.pos === index;
-        const icon = !chosen ? pictures.sortNone : sort.flag ? pictures.sortSecond : pictures.sortFirst;
-        return (
-          <Pressable
-            key={button.title}
-            style={styles.sortButton}
-            onPress={() => onButtonDown(index as SortPos)}
-            accessibilityRole="button"
-            accessibilityLabel={button.title}
-            accessibilityState={{ selected: chosen }}
-            testID={`store-sort-${index}`}
-          >
-            <Text style={[styles.sortText, { color: chosen ? '#FF0036' : '#333333' }]}>{button.title}</Text>
-            {button.icon ? <Image source={icon} style={styles.sortIcon} /> : null}
-          </Pressable>
-        );
-      })}
+      <StoreSortButtons
+        sort={sort}
+        onButtonDown={onButtonDown}
+        testIDPrefix="store-sort"
+        textStyle={(chosen) => [styles.sortText, { color: chosen ? '#FF0036' : '#333333' }]}
+      />
       <Pressable
         style={styles.layoutButton}
         onPress={() => setListNumColumns((grid) => !grid)}
@@ -160,9 +138,7 @@ const styles = StyleSheet.create({
   none: {},
   fill: { width: '100%', height: '100%' },
   sortBar: { flexDirection: 'row', height: 40, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: 14 },
-  sortIcon: { width: 8, height: 12, marginLeft: 3 },
   layoutButton: { width: 44, alignItems: 'center', justifyContent: 'center' },
   layoutPicture: { width: 22, height: 22 },
   list: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -10,16 +10,12 @@ import filterIcon from '../../../images/classify/filter.png';
 import gridIcon from '../../../images/classify/layout_grid.png';
 import listIcon from '../../../images/classify/layout_list.png';
 import noListData from '../../../images/classify/noListData.png';
-import sortFirst from '../../../images/classify/sort_first.png';
-import sortNone from '../../../images/classify/sort_none.png';
-import sortSecond from '../../../images/classify/sort_second.png';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
 import type { GoodsCard, SpecGroup } from '../../catalogue/catalogueTypes.ts';
 import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
-import type { SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
-import { SORT_BUTTONS } from '../mall/StoreAllGoodsTab.tsx';
 import { entryOf, listOf } from '../storeEntries.ts';
+import { StoreSortButtons } from '../StoreSortButtons.tsx';
 import { StoreFilterDrawer, type StoreFilterDrawerHandle } from './StoreFilterDrawer.tsx';
 import { STORE_SEARCH_MODEL, type SearchRoute } from './storeSearchRequests.ts';
 import { useStoreSearchResults } from './useStoreSearchResults.ts';
@@ -29,9 +25,6 @@ const pictures = {
   grid: { uri: gridIcon },
   list: { uri: listIcon },
   noData: { uri: noListData },
-  sortFirst: { uri: sortFirst },
-  sortSecond: { uri: sortSecond },
-  sortNone: { uri: sortNone },
 } as const;
 
 /** Where the header's arrow goes: back past the search box under these results, else one screen. */
@@ -107,24 +100,12 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
       />
       <View style={styles.body}>
         <View style={styles.sortBar}>
-          {SORT_BUTTONS.map((button, index) => {
-            const chosen = sort.pos === index;
-            const icon = !chosen ? pictures.sortNone : sort.flag ? pictures.sortSecond : pictures.sortFirst;
-            return (
-              <Pressable
-                key={button.title}
-                style={styles.sortButton}
-                onPress={() => onButtonDown(index as SortPos)}
-                accessibilityRole="button"
-                accessibilityLabel={button.title}
-                accessibilityState={{ selected: chosen }}
-                testID={`store-results-sort-${index}`}
-              >
-                <Text style={chosen ? sy.publicTextRed : sy.publicText}>{button.title}</Text>
-                {button.icon ? <Image source={icon} style={styles.sortIcon} /> : null}
-              </Pressable>
-            );
-          })}
+          <StoreSortButtons
+            sort={sort}
+            onButtonDown={onButtonDown}
+            testIDPrefix="store-results-sort"
+            textStyle={(chosen) => (chosen ? sy.publicTextRed : sy.publicText)}
+          />
           <Pressable style={styles.sortButton} onPress={onFilterDown} accessibilityRole="button" accessibilityLabel="筛选" testID="store-results-filter">
             <Text style={sy.publicText}>筛选</Text>
             <Image source={pictures.filter} style={styles.filterIcon} />
@@ -168,7 +149,6 @@ const styles = StyleSheet.create({
   layoutPicture: { width: 23, height: 23 },
   sortBar: { flexDirection: 'row', height: 40, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sortIcon: { width: 8, height: 12, marginLeft: 3 },
   filterIcon: { width: 12, height: 12, marginLeft: 3 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: 154, height: 101, marginBottom: 10 },
