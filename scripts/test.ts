@@ -1,8 +1,15 @@
 // Runs every check the project has, in order, and ends with one line
 // "N passed, N failed" over all tests. A failing check step that is not a
 // test (type-check, lint, build) counts as one failed test.
-import { spawnSync } from 'node:child_process';
+//
+// Each step runs in a process group of its own under a time limit: a step
+// that outlives its limit is stopped with everything it started, and what was
+// still running is printed, so a run never hangs its caller. Whatever a step
+// leaves behind (a worker, a browser, a server) is stopped when it ends, so no
+// stray process keeps the caller's output open.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { stillRunning } from './inFlightReporter.ts';
 
 type Counts = { passed: number; failed: number };
 const total: Counts = { passed: 0, failed: 0 };
@@ -10,10 +17,48 @@ const outDir = '.vitest-results';
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
-function run(title: string, cmd: string, args: string[]): boolean {
+const MINUTE = 60_000;
+
+function killGroup(pid: number | undefined, signal: NodeJS.Signals): void {
+  if (!pid) return;
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // the group is already gone
+  }
+}
+
+// Steps run detached from the terminal's group: pass on a Ctrl-C or a stop.
+let current: number | undefined;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    killGroup(current, 'SIGKILL');
+    process.exit(130);
+  });
+}
+
+/** Runs one step; false when it failed or had to be stopped at `limitMs`. */
+async function run(title: string, cmd: string, args: string[], limitMs: number, env: Record<string, string> = {}): Promise<boolean> {
   console.log(`\n▶ ${title}`);
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '1' } });
-  return res.status === 0;
+  const started = Date.now();
+  const child = spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, FORCE_COLOR: '1', ...env } });
+  current = child.pid;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    console.log(`\n✗ ${title}: still running after ${limitMs / MINUTE} min, stopped`);
+    killGroup(child.pid, 'SIGTERM');
+    setTimeout(() => killGroup(child.pid, 'SIGKILL'), 5000).unref();
+  }, limitMs);
+  const code = await new Promise<number | null>((resolve) => {
+    child.on('error', () => resolve(null));
+    child.on('exit', (status) => resolve(status));
+  });
+  clearTimeout(timer);
+  killGroup(child.pid, 'SIGKILL');
+  current = undefined;
+  console.log(`◀ ${title}: ${code === 0 ? 'ok' : 'failed'} after ${Math.round((Date.now() - started) / 1000)} s`);
+  return !timedOut && code === 0;
 }
 
 type Report = {
@@ -34,9 +79,18 @@ function countReport(report: Report, okRun: boolean): Counts {
   return { passed: report.numPassedTests, failed };
 }
 
-function vitest(project: string): void {
+async function vitest(project: string, limitMs: number): Promise<void> {
   const out = `${outDir}/${project}.json`;
-  const okRun = run(`${project} tests`, 'npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const inFlight = `${outDir}/${project}.in-flight`;
+  const okRun = await run(
+    `${project} tests`,
+    'npx',
+    ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', '--reporter=./scripts/inFlightReporter.ts', `--outputFile.json=${out}`],
+    limitMs,
+    { VITEST_IN_FLIGHT: inFlight },
+  );
+  const unfinished = stillRunning(inFlight);
+  if (!okRun && unfinished.length > 0) console.log(`still running when ${project} tests ended:\n  ${unfinished.join('\n  ')}`);
   try {
     const counts = countReport(JSON.parse(readFileSync(out, 'utf8')) as Report, okRun);
     total.passed += counts.passed;
@@ -47,16 +101,17 @@ function vitest(project: string): void {
   }
 }
 
-function step(title: string, cmd: string, args: string[]): boolean {
-  const good = run(title, cmd, args);
+async function step(title: string, cmd: string, args: string[], limitMs: number): Promise<boolean> {
+  const good = await run(title, cmd, args, limitMs);
   if (!good) total.failed += 1;
   return good;
 }
 
-step('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-vitest('unit');
-if (step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) vitest('e2e');
+// Limits far above a normal run (about 1 min unit, 3 min browser tests), well inside CI's.
+await step('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], 10 * MINUTE);
+await step('lint', 'npx', ['eslint', '.', '--max-warnings=0'], 10 * MINUTE);
+await vitest('unit', 15 * MINUTE);
+if (await step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], 10 * MINUTE)) await vitest('e2e', 25 * MINUTE);
 else total.failed += 1;
 
 console.log(`\n${total.passed} passed, ${total.failed} failed`);

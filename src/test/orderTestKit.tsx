@@ -2,6 +2,7 @@
 // screen rendered with its own route, and the end of a list reached in jsdom.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 import type { NavParams, ScreenProps } from '../platform/navigation/types.ts';
 import { renderScreen } from './cartTestKit.tsx';
 import type { ModelTestApp } from './createModelTestApp.ts';
@@ -76,4 +77,8 @@ export function reachEnd(testId: string): void {
   act(() => {
     fireEvent.scroll(node, { target: { scrollTop: contentHeight - 500 } });
   });
+  // Each call is a gesture of its own: the scroll view ends a gesture 100 ms
+  // after its last event and passes on events within one only by the real
+  // clock, so without this a fast machine would drop the next call's event.
+  if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(150));
 }
