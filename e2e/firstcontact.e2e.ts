@@ -33,6 +33,18 @@ for (const viewport of [
       await shown(page, 'spec-sheet').waitFor();
       expect(await inWindow(page, 'spec-add-cart')).toBe(true);
       expect(await inWindow(page, 'spec-buy-now')).toBe(true);
+      // The panel keeps the bottom inset of a window drawn edge to edge (0 in this one).
+      const keepsInset = await page.locator('[data-testid="spec-add-cart"]:visible').evaluate((button) => {
+        const rules = [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.style.paddingBottom.includes('safe-area-inset-bottom'));
+        for (let node = button.parentElement; node; node = node.parentElement) {
+          const el = node;
+          if (el.style.paddingBottom.includes('safe-area-inset-bottom') || rules.some((rule) => el.matches(rule.selectorText))) return true;
+        }
+        return false;
+      });
+      expect(keepsInset).toBe(true);
       await shown(page, 'spec-close').click();
       await page.locator('[data-testid="spec-sheet"]:visible').waitFor({ state: 'detached' });
       // From "加入购物车" below the page: one button, "确定".

@@ -15,6 +15,7 @@ import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { ORDER_FILTER, linesOf, type OrderRecord } from '../../order/orderRecord.ts';
 import { SET_AFTER_SALE_MANAGER_PAGER, UPDATE_SALE_LIST, listOf, rowStateNum, type AfterSaleRow as Row } from '../afterSaleRecords.ts';
 import { AfterSaleRow, ApplyRow } from './AfterSaleRow.tsx';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const noListData = { uri: noListDataPng };
 export const PAGE_ROWS = 10;
@@ -141,6 +142,7 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
     const footer = footerText(data.length, ended[name], loadingMore[name]);
     return (
       <PullToRefreshList
+        {...windowedList}
         testID={id}
         style={styles.flex}
         data={data}

@@ -29,6 +29,7 @@ import {
   specIdsOf,
   speAllOfCartSpec,
 } from './specificationRules.ts';
+import { bottomInset } from '../../../platform/safeArea/bottomInset';
 
 const closePicture = { uri: closePng };
 const EMPTY: Record<string, unknown> = {};
@@ -161,7 +162,7 @@ export function CartSpecificationModal({ ref, cartId, isEdit }: SpecificationShe
         />
         <View>
           <View style={styles.strip} />
-          <View style={styles.body}>
+          <View style={[styles.body, bottomInset]}>
             <View style={styles.header}>
               <View style={styles.headerText}>
                 <Text style={styles.price} testID="cart-spec-price">{`￥${fmoney(textOf(price))}`}</Text>

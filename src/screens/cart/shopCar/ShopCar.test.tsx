@@ -339,3 +339,22 @@ describe('ShopCar', () => {
     expect(screen.getAllByTestId('cart-spec-13')).toHaveLength(1);
   });
 });
+
+describe('a long cart', () => {
+  it('mounts only the stores near the window, not all 300 lines', async () => {
+    const cartIds = Array.from({ length: 100 }, (_, i) => ({
+      storeId: i + 1,
+      storeName: `店${i + 1}`,
+      storeIsAllCheck: 0,
+      activityPromotionRuleList: [],
+      goodslist: [cartLine(i * 3 + 1), cartLine(i * 3 + 2), cartLine(i * 3 + 3)],
+    }));
+    cartServer([{ cartIds, isAllCheck: 0, totlePrice: '0.00' }]);
+    const s = renderScreen(ShopCar, 'ShopCar');
+    await s.flush();
+    expect(screen.getByTestId('cart-store-1')).toBeInTheDocument();
+    const mounted = screen.getAllByTestId(/^cart-store-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted * 3).toBeLessThanOrEqual(60);
+  });
+});

@@ -2,7 +2,7 @@
 // the ticked lines and "去结算". The same screen is the bottom tab `ShopCar` and the
 // stack route `ShopCarView` (with a back arrow, opened from the goods page).
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.tsx';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
@@ -13,6 +13,7 @@ import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { RecommendGrid, type RecommendCard } from '../../../components/RecommendGrid.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
+import { windowedList } from '../../../components/windowedList.ts';
 import noListDataPng from '../../../images/classify/noListData.png';
 import closePng from '../../../images/shopcar/close.png';
 import messagePng from '../../../images/shopcar/messageWhite.png';
@@ -124,13 +125,18 @@ export function ShopCar({ navigation }: ScreenProps) {
 
   const recommendList = listOf<RecommendCard>(recommend);
 
+  // A long cart keeps only the stores near the window mounted.
   const renderStores = () => (
-    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="cart-stores">
-      {stores.map((store, index) => (
-        <CartStoreBlock key={`${textOf(store.storeId)}-${index}`} data={store} isEdit={isEdit} />
-      ))}
-      <RecommendGrid recommend={recommendList} />
-    </ScrollView>
+    <FlatList
+      {...windowedList}
+      style={styles.scroll}
+      showsVerticalScrollIndicator={false}
+      testID="cart-stores"
+      data={stores}
+      keyExtractor={(store, index) => `${textOf(store.storeId)}-${index}`}
+      renderItem={({ item }) => <CartStoreBlock data={item} isEdit={isEdit} />}
+      ListFooterComponent={<RecommendGrid recommend={recommendList} />}
+    />
   );
 
   const renderEmpty = () => (

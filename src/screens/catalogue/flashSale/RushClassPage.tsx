@@ -9,6 +9,7 @@ import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
 import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
 import { blocksOf, isRecord, type FlashSaleRecord } from './flashSaleTypes.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 export type RushClassPageProps = { id: unknown };
 
@@ -46,6 +47,7 @@ export function RushClassPage({ id }: RushClassPageProps) {
   const renderComponent = () =>
     data.length > 0 ? (
       <FlatList
+        {...windowedList}
         style={styles.list}
         data={data}
         keyExtractor={keyOf}

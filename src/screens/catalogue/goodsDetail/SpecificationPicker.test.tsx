@@ -322,6 +322,18 @@ describe('add to the cart', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
   });
 
+  it('an add whose answer was lost loads the cart and its count again, and the open sheet shows what the cart now holds', async () => {
+    const m = mall({ 'POST cart': 'drop', 'POST cart/sync': ok({ goodsNum: 8 }) });
+    renderGoodsPage(goodsRecord({ cartCount: 7 }));
+    openFromRow();
+    expect(screen.getByTestId('spec-in-cart')).toHaveTextContent('购物车已有7件');
+    press('spec-add-cart');
+    await flush();
+    expect(m.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart', 'GET cart', 'POST cart/sync']);
+    expect(screen.getByTestId('spec-in-cart')).toHaveTextContent('购物车已有8件');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('8');
+  });
+
   it('ignores presses while its list is under way', async () => {
     let answer: () => void = () => {};
     const m = mall({ 'POST cart': () => new Promise((resolve) => (answer = () => resolve(ok({ goodsNum: 1 })))) });

@@ -16,6 +16,7 @@ import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
 import { afterFailedAddList, pickerList, showMessage } from './GoodsBuyRequests.ts';
+import { bottomInset } from '../../../platform/safeArea/bottomInset';
 import { isRecord, type Id } from './GoodsDetailRecord.ts';
 import {
   ADD_TO_CART,
@@ -54,10 +55,18 @@ export type SpecificationPickerProps = {
 
 const EMPTY: Record<string, unknown> = {};
 
+const cartCountOf = (goods: unknown): number => {
+  const count = isRecord(goods) && isRecord(goods.ret) ? Number(goods.ret.cartCount) : 0;
+  return Number.isFinite(count) ? count : 0;
+};
+
 export function SpecificationPicker({ specId, spec, show, gcId, navigate, enabled = true, ref }: SpecificationPickerProps) {
   const dispatch = useDispatch();
   const model = useSelector((state: RootState) => (isRecord(state.specification) ? state.specification : EMPTY));
   const source = pickerSource(model, { specId, spec, show });
+  // What the cart holds, as the badge shows it: after an add whose answer was lost the
+  // count is loaded again, and the still-open sheet tells the shopper it went through.
+  const inCart = useSelector((state: RootState) => cartCountOf(state.goods));
   const groups = groupsOf(source.speAll);
 
   const [isModelShow, setIsModelShow] = useState(false);
@@ -231,12 +240,13 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
       <Modal transparent animationType="fade" visible={isModelShow} onRequestClose={() => {}}>
         <View style={styles.sheetRoot} testID="spec-sheet">
           <Pressable style={styles.dim} onPress={hideSheet} accessibilityLabel="关闭规格" testID="spec-dim" />
-          <View style={styles.panel}>
+          <View style={[styles.panel, bottomInset]}>
             <View style={styles.header}>
               <Image source={{ uri: `${IMG_URL}${source.image ?? ''}` }} style={styles.goodsImage} testID="spec-image" />
               <View style={styles.headerText}>
                 <Text style={styles.price} testID="spec-price">{`￥${fmoney(priceShown(source))}`}</Text>
                 <Text style={styles.serial}>{`商品编号:${source.goodsSerial ?? ''}`}</Text>
+                {inCart > 0 ? <Text style={styles.serial} testID="spec-in-cart">{`购物车已有${inCart}件`}</Text> : null}
               </View>
               <Pressable onPress={hideSheet} accessibilityRole="button" accessibilityLabel="关闭" testID="spec-close">
                 <Image source={goodsPictures.close} style={styles.close} />

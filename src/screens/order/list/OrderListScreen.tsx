@@ -36,6 +36,7 @@ import {
   type OrderAction,
   type OrderListSettings,
 } from './orderListSettings.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const noListData = { uri: noListDataPng };
 const EMPTY: Record<string, unknown> = {};
@@ -260,6 +261,7 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
     <View style={styles.flex}>
       {rows.length > 0 ? (
         <FlatList
+          {...windowedList}
           testID={`order-list-${model}`}
           style={styles.flex}
           data={rows}

@@ -16,6 +16,7 @@ import { inStock } from '../../catalogue/goodsList/goodsListRequests.ts';
 import type { Entry } from '../storeEntries.ts';
 import { StoreSortButtons } from '../StoreSortButtons.tsx';
 import { useStoreGoods } from './useStoreGoods.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const W = Dimensions.get('window').width;
 const GREY = '#999999';
@@ -69,6 +70,7 @@ export function StoreAllGoodsTab({ id, storeInfo, firstPage, navigation }: Store
       {renderSortBar()}
       {list.length > 0 ? (
         <FlatList
+          {...windowedList}
           key={listNumColumns ? 'grid' : 'list'}
           style={styles.list}
           data={list}

@@ -8,6 +8,7 @@ import time from '../../../images/store/time.png';
 import type { ScreenNavigation } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const W = Dimensions.get('window').width;
 const pictures = { noData: { uri: noListData }, time: { uri: time } } as const;
@@ -64,6 +65,7 @@ export function StoreNewGoodsTab({ list, navigation }: { list: NewArrival[]; nav
 
   return (
     <FlatList
+      {...windowedList}
       style={styles.list}
       data={list}
       renderItem={renderItem}

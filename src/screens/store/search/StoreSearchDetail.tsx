@@ -19,6 +19,7 @@ import { StoreSortButtons } from '../StoreSortButtons.tsx';
 import { StoreFilterDrawer, type StoreFilterDrawerHandle } from './StoreFilterDrawer.tsx';
 import { STORE_SEARCH_MODEL, type SearchRoute } from './storeSearchRequests.ts';
 import { useStoreSearchResults } from './useStoreSearchResults.ts';
+import { windowedList } from '../../../components/windowedList.ts';
 
 const pictures = {
   filter: { uri: filterIcon },
@@ -113,6 +114,7 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
         </View>
         {list.length > 0 ? (
           <FlatList
+            {...windowedList}
             key={listNumColumns ? 'grid' : 'list'}
             style={styles.list}
             data={list}
