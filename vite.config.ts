@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress.ts';
+import { reactNativeImports } from './scripts/reactNativeImports.ts';
 import { screenFamilies } from './scripts/screenFamilies.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -10,7 +11,7 @@ const devServerTarget = process.env.FAKE_SERVER_URL || 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => ({
   // The Home tab's family stays in the first chunk; every other screen family loads on its first showing.
-  plugins: [react(), screenFamilies({ eager: ['catalogue/home'] }), precompress()],
+  plugins: [react(), screenFamilies({ eager: ['catalogue/home'] }), reactNativeImports(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },

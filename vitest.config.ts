@@ -13,7 +13,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'jsdom',
-            include: ['src/**/*.test.{ts,tsx}', 'vorlunev6/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'vorlunev6/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['./src/test/setup.ts'],
             // The machine is shared: a component test may wait its turn for seconds.
             testTimeout: 30000,

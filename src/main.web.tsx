@@ -1,5 +1,6 @@
 // Must stay the first import: console output goes off before anything else loads.
 import './app/muteConsole.ts';
+import './shims/globalScope.ts';
 import { AppRegistry } from 'react-native';
 import { openingLinkAction } from './app/openingLink.ts';
 import { startApp } from './app/startApp.tsx';

@@ -1,5 +1,7 @@
 // The web build aliases `react-native` here: react-native-web plus the few
 // native-only entry points that libraries import at module load.
+import './globalScope.ts';
+
 export * from 'react-native-web';
 
 export const TurboModuleRegistry = {
@@ -10,8 +12,3 @@ export const TurboModuleRegistry = {
 export function codegenNativeComponent(name: string): string {
   return name;
 }
-
-// react-native-web's animations stop through `global.cancelAnimationFrame`, and browsers
-// have no `global`: without it every stopped animation (a toast fading out) throws.
-const scope = globalThis as { global?: unknown };
-if (scope.global === undefined) scope.global = globalThis;
