@@ -124,6 +124,12 @@ describe('GET "order/search/{check}"', () => {
     for (const r of byName) expect(r.orderGoodsEntityList.some((l) => l.goodsName.includes(name))).toBe(true);
   });
 
+  it('a keyword holding "/" stays one segment: a search, not an unknown operation', async () => {
+    const reply = await ctl.call('GET', `order/search/${encodeURIComponent('a/b')}`, { token, query: { pageNo: '1' } });
+    expect(reply.code).toBe('200');
+    expect((reply.ret as { list: Row[] }).list).toEqual([]);
+  });
+
   it('the empty keyword ("order/search/") pages every order of the member', async () => {
     const first = (await search('')).list;
     expect(first).toHaveLength(10);

@@ -282,17 +282,17 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
 
     if (pathname.startsWith(REST_BASE)) {
-      const restPath = pathname
-        .slice(REST_BASE.length)
-        .split('/')
-        .map((s) => {
-          try {
-            return decodeURIComponent(s);
-          } catch {
-            return s;
-          }
-        })
-        .join('/');
+      const decoded = (s: string) => {
+        try {
+          return decodeURIComponent(s);
+        } catch {
+          return s;
+        }
+      };
+      // Routes match the path as sent, so a "/" inside one segment (%2F) stays inside it;
+      // the log and the faults see it decoded.
+      const rawPath = pathname.slice(REST_BASE.length);
+      const restPath = rawPath.split('/').map(decoded).join('/');
       const body = await readBody(req);
       const { form, files, fileLists } = await parseForm(req, body);
       const query: Record<string, string> = {};
@@ -342,10 +342,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       let match: { route: CompiledRoute; params: Record<string, string> } | undefined;
       for (const route of routes) {
         if (route.method !== method) continue;
-        const m = route.pattern.exec(restPath);
+        const m = route.pattern.exec(rawPath);
         if (m) {
           const params: Record<string, string> = {};
-          route.names.forEach((n, i) => (params[n] = m[i + 1]));
+          route.names.forEach((n, i) => (params[n] = decoded(m[i + 1])));
           match = { route, params };
           break;
         }
