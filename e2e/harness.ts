@@ -50,7 +50,17 @@ export function useApp(options: { viewport?: { width: number; height: number }; 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-dev-shm-usage',
+        // `npm test` finds a browser a test left open by this mark and stops it.
+        ...(process.env.TEST_RUN_MARK ? [`--test-run-mark=${process.env.TEST_RUN_MARK}`] : []),
+      ],
     });
     const url = session.server.url;
     const post = async (p: string, body?: unknown) => {

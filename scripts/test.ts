@@ -8,7 +8,7 @@
 // leaves behind (a worker, a browser, a server) is stopped when it ends, so no
 // stray process keeps the caller's output open.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { stillRunning } from './inFlightReporter.ts';
 
 type Counts = { passed: number; failed: number };
@@ -28,11 +28,32 @@ function killGroup(pid: number | undefined, signal: NodeJS.Signals): void {
   }
 }
 
+// Browsers start in process groups of their own; each carries this run's mark on its
+// command line, so one a test left open is found and stopped when its step ends.
+const RUN_MARK = `npm-test-${process.pid}`;
+
+function stopMarked(): void {
+  let pids: string[];
+  try {
+    pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return; // no /proc: nothing to look through
+  }
+  for (const pid of pids) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(RUN_MARK)) process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+}
+
 // Steps run detached from the terminal's group: pass on a Ctrl-C or a stop.
 let current: number | undefined;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
     killGroup(current, 'SIGKILL');
+    stopMarked();
     process.exit(130);
   });
 }
@@ -41,7 +62,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
 async function run(title: string, cmd: string, args: string[], limitMs: number, env: Record<string, string> = {}): Promise<boolean> {
   console.log(`\n▶ ${title}`);
   const started = Date.now();
-  const child = spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, FORCE_COLOR: '1', ...env } });
+  const child = spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, FORCE_COLOR: '1', TEST_RUN_MARK: RUN_MARK, ...env } });
   current = child.pid;
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -56,6 +77,7 @@ async function run(title: string, cmd: string, args: string[], limitMs: number, 
   });
   clearTimeout(timer);
   killGroup(child.pid, 'SIGKILL');
+  stopMarked();
   current = undefined;
   console.log(`◀ ${title}: ${code === 0 ? 'ok' : 'failed'} after ${Math.round((Date.now() - started) / 1000)} s`);
   return !timedOut && code === 0;
