@@ -58,8 +58,28 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   });
 }
 
-/** Runs one step; false when it failed or had to be stopped at `limitMs`. */
-async function run(title: string, cmd: string, args: string[], limitMs: number, env: Record<string, string> = {}): Promise<boolean> {
+/** A vitest report once it is written whole; undefined before. */
+function readReport(file: string): { success?: boolean } | undefined {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as { success?: boolean };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Runs one step; false when it failed or had to be stopped at `limitMs`. A test step
+ * names its `report`: once that is written, every test has run, and a step that then
+ * does not exit within a minute is stopped and judged by its report.
+ */
+async function run(
+  title: string,
+  cmd: string,
+  args: string[],
+  limitMs: number,
+  env: Record<string, string> = {},
+  report?: string,
+): Promise<boolean> {
   console.log(`\n▶ ${title}`);
   const started = Date.now();
   const child = spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, FORCE_COLOR: '1', TEST_RUN_MARK: RUN_MARK, ...env } });
@@ -71,10 +91,22 @@ async function run(title: string, cmd: string, args: string[], limitMs: number, 
     killGroup(child.pid, 'SIGTERM');
     setTimeout(() => killGroup(child.pid, 'SIGKILL'), 5000).unref();
   }, limitMs);
+  let watch: NodeJS.Timeout | undefined;
   const code = await new Promise<number | null>((resolve) => {
     child.on('error', () => resolve(null));
     child.on('exit', (status) => resolve(status));
+    if (!report) return;
+    let writtenAt: number | undefined;
+    watch = setInterval(() => {
+      const written = readReport(report);
+      if (written === undefined) return;
+      writtenAt ??= Date.now();
+      if (Date.now() - writtenAt < MINUTE) return;
+      console.log(`\n✗ ${title}: its report is written, but it did not exit within a minute; stopped`);
+      resolve(written.success === true ? 0 : 1);
+    }, 2000);
   });
+  clearInterval(watch);
   clearTimeout(timer);
   killGroup(child.pid, 'SIGKILL');
   stopMarked();
@@ -110,6 +142,7 @@ async function vitest(project: string, limitMs: number): Promise<void> {
     ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', '--reporter=./scripts/inFlightReporter.ts', `--outputFile.json=${out}`],
     limitMs,
     { VITEST_IN_FLIGHT: inFlight },
+    out,
   );
   const unfinished = stillRunning(inFlight);
   if (!okRun && unfinished.length > 0) console.log(`still running when ${project} tests ended:\n  ${unfinished.join('\n  ')}`);
