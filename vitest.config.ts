@@ -32,6 +32,8 @@ export default mergeConfig(
             globalSetup: ['./e2e/globalSetup.ts'],
             testTimeout: 60000,
             hookTimeout: 60000,
+            // A screen's code and data may take seconds to arrive on a busy machine; a poll ends once it holds.
+            expect: { poll: { timeout: 10000 } },
             fileParallelism: true,
             maxWorkers: 4,
             env: { TZ: 'Asia/Shanghai' },

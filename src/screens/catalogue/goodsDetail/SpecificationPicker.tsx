@@ -17,7 +17,7 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
 import { afterFailedAddList, pickerList, showMessage } from './GoodsBuyRequests.ts';
 import { bottomInset } from '../../../platform/safeArea/bottomInset';
-import { isRecord, type Id } from './GoodsDetailRecord.ts';
+import { isRecord, numberOf, type Id } from './GoodsDetailRecord.ts';
 import {
   ADD_TO_CART,
   BUY_NOW,
@@ -55,10 +55,7 @@ export type SpecificationPickerProps = {
 
 const EMPTY: Record<string, unknown> = {};
 
-const cartCountOf = (goods: unknown): number => {
-  const count = isRecord(goods) && isRecord(goods.ret) ? Number(goods.ret.cartCount) : 0;
-  return Number.isFinite(count) ? count : 0;
-};
+const cartCountOf = (goods: unknown): number => numberOf(isRecord(goods) && isRecord(goods.ret) ? goods.ret.cartCount : 0);
 
 export function SpecificationPicker({ specId, spec, show, gcId, navigate, enabled = true, ref }: SpecificationPickerProps) {
   const dispatch = useDispatch();
