@@ -12,9 +12,6 @@ import filterIcon from '../../../images/classify/filter.png';
 import gridIcon from '../../../images/classify/layout_grid.png';
 import listIcon from '../../../images/classify/layout_list.png';
 import noListData from '../../../images/classify/noListData.png';
-import sortFirst from '../../../images/classify/sort_first.png';
-import sortNone from '../../../images/classify/sort_none.png';
-import sortSecond from '../../../images/classify/sort_second.png';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
@@ -22,24 +19,16 @@ import type { CategoryNode, GoodsCard, SpecGroup } from '../catalogueTypes.ts';
 import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from './ClassifyDetailsItems.tsx';
 import { GoodsFilterDrawer } from './GoodsFilterDrawer.tsx';
 import { useGoodsListLoader } from './ClassifyDetailsLoader.ts';
-import { GOODS_LIST_MODEL, type SortPos } from './goodsListRequests.ts';
+import { GOODS_LIST_MODEL } from './goodsListRequests.ts';
 import { windowedList } from '../../../components/windowedList.ts';
+import { SortButtons } from './SortButtons.tsx';
 
 const pictures = {
   filter: { uri: filterIcon },
   grid: { uri: gridIcon },
   list: { uri: listIcon },
   noData: { uri: noListData },
-  sortFirst: { uri: sortFirst },
-  sortSecond: { uri: sortSecond },
-  sortNone: { uri: sortNone },
 } as const;
-
-const SORT_BUTTONS: ReadonlyArray<{ title: string; icon: boolean }> = [
-  { title: '综合', icon: false },
-  { title: '销量', icon: true },
-  { title: '价格', icon: true },
-];
 
 type Model = {
   isShow?: unknown;
@@ -93,28 +82,14 @@ export function ClassifyDetails({ navigation }: ScreenProps) {
     </Pressable>
   );
 
-  const renderHeaderButton = (button: { title: string; icon: boolean }, index: number) => {
-    const chosen = sort.pos === index;
-    const icon = !chosen ? pictures.sortNone : sort.flag ? pictures.sortSecond : pictures.sortFirst;
-    return (
-      <Pressable
-        key={button.title}
-        style={styles.sortButton}
-        onPress={() => onButtonDown(index as SortPos)}
-        accessibilityRole="button"
-        accessibilityLabel={button.title}
-        accessibilityState={{ selected: chosen }}
-        testID={`goods-sort-${index}`}
-      >
-        <Text style={[chosen ? sy.publicTextRed : sy.publicText, styles.sortText]}>{button.title}</Text>
-        {button.icon ? <Image source={icon} style={styles.sortIcon} /> : null}
-      </Pressable>
-    );
-  };
-
   const renderHeaderButtonGroup = () => (
     <View style={styles.sortBar}>
-      {SORT_BUTTONS.map(renderHeaderButton)}
+      <SortButtons
+        sort={sort}
+        onButtonDown={onButtonDown}
+        testIDPrefix="goods-sort"
+        textStyle={(chosen) => [chosen ? sy.publicTextRed : sy.publicText, styles.sortText]}
+      />
       <Pressable style={styles.sortButton} onPress={onFilterDown} accessibilityRole="button" accessibilityLabel="筛选" testID="goods-filter">
         <Text style={[sy.publicText, styles.sortText]}>筛选</Text>
         <Image source={pictures.filter} style={styles.filterIcon} />
@@ -193,7 +168,6 @@ const styles = StyleSheet.create({
   sortBar: { flexDirection: 'row', height: 40, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: scaleSize(28) },
-  sortIcon: { width: 8, height: 12, marginLeft: 3 },
   filterIcon: { width: 12, height: 12, marginLeft: 3 },
   noData: { flex: 1, backgroundColor: '#F6F6F6', alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: scaleSize(308), height: scaleSize(203), marginBottom: 10 },

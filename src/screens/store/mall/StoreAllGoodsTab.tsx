@@ -14,7 +14,7 @@ import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
 import { Badge } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
 import { inStock } from '../../catalogue/goodsList/goodsListRequests.ts';
 import type { Entry } from '../storeEntries.ts';
-import { StoreSortButtons } from '../StoreSortButtons.tsx';
+import { SortButtons } from '../../catalogue/goodsList/SortButtons.tsx';
 import { useStoreGoods } from './useStoreGoods.ts';
 import { windowedList } from '../../../components/windowedList.ts';
 
@@ -43,7 +43,7 @@ export function StoreAllGoodsTab({ id, storeInfo, firstPage, navigation }: Store
 
   const renderSortBar = () => (
     <View style={styles.sortBar}>
-      <StoreSortButtons
+      <SortButtons
         sort={sort}
         onButtonDown={onButtonDown}
         testIDPrefix="store-sort"

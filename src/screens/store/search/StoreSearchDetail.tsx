@@ -15,7 +15,7 @@ import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.t
 import type { GoodsCard, SpecGroup } from '../../catalogue/catalogueTypes.ts';
 import { GRID_COLUMN_W, renderDoubleComponent, renderSingleComponent } from '../../catalogue/goodsList/ClassifyDetailsItems.tsx';
 import { entryOf, listOf } from '../storeEntries.ts';
-import { StoreSortButtons } from '../StoreSortButtons.tsx';
+import { SortButtons } from '../../catalogue/goodsList/SortButtons.tsx';
 import { StoreFilterDrawer, type StoreFilterDrawerHandle } from './StoreFilterDrawer.tsx';
 import { STORE_SEARCH_MODEL, type SearchRoute } from './storeSearchRequests.ts';
 import { useStoreSearchResults } from './useStoreSearchResults.ts';
@@ -101,7 +101,7 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
       />
       <View style={styles.body}>
         <View style={styles.sortBar}>
-          <StoreSortButtons
+          <SortButtons
             sort={sort}
             onButtonDown={onButtonDown}
             testIDPrefix="store-results-sort"

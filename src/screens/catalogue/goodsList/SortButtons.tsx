@@ -1,11 +1,10 @@
-// The sort buttons of a store's goods lists ("综合", "销量", "价格"): the chosen one
-// is marked, and the two with an arrow show which way it sorts.
+// The sort buttons of the goods lists, the mall's and a store's ("综合", "销量", "价格"):
+// the chosen one is marked, and the two with an arrow show which way it sorts.
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import sortFirst from '../../images/classify/sort_first.png';
-import sortNone from '../../images/classify/sort_none.png';
-import sortSecond from '../../images/classify/sort_second.png';
-import type { SortPos } from '../catalogue/goodsList/goodsListRequests.ts';
-import type { SortState } from './mall/useStoreGoods.ts';
+import sortFirst from '../../../images/classify/sort_first.png';
+import sortNone from '../../../images/classify/sort_none.png';
+import sortSecond from '../../../images/classify/sort_second.png';
+import type { SortPos } from './goodsListRequests.ts';
 
 export const SORT_BUTTONS: ReadonlyArray<{ title: string; icon: boolean }> = [
   { title: '综合', icon: false },
@@ -19,14 +18,14 @@ const pictures = {
   sortNone: { uri: sortNone },
 };
 
-type StoreSortButtonsProps = {
-  sort: SortState;
+type SortButtonsProps = {
+  sort: { pos: SortPos; flag: boolean };
   onButtonDown: (pos: SortPos) => void;
   testIDPrefix: string;
   textStyle: (chosen: boolean) => StyleProp<TextStyle>;
 };
 
-export function StoreSortButtons({ sort, onButtonDown, testIDPrefix, textStyle }: StoreSortButtonsProps) {
+export function SortButtons({ sort, onButtonDown, testIDPrefix, textStyle }: SortButtonsProps) {
   return SORT_BUTTONS.map((button, index) => {
     const chosen = sort.pos === index;
     const icon = !chosen ? pictures.sortNone : sort.flag ? pictures.sortSecond : pictures.sortFirst;
