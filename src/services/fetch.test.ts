@@ -291,9 +291,10 @@ describe('which descriptors run', () => {
     const callBack = vi.fn();
     const sent = stubServer({});
     await send([d({ target: 'goods', url: 'GOODS', isUrl: false, mock: true, callBack })]);
+    // The templates' code loads on the first mock descriptor.
+    await vi.waitFor(() => expect(model('goods').list).toHaveLength(20));
     expect(sent).toEqual([]);
     const list = model('goods').list as Rec[];
-    expect(list).toHaveLength(20);
     expect(callBack).toHaveBeenCalledWith({ list });
   });
 });

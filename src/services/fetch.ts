@@ -5,7 +5,6 @@ import type { Action, EffectOps, ModelDefinition, RootState } from '../app/types
 import { Toast } from '../platform/toast/Toast.ts';
 import { toastShort } from '../utils/toast.ts';
 import { HttpClient, encodeComponent } from './HttpClient.ts';
-import { getMockTemplate } from './MockTemplates.ts';
 import type { Params, RequestDescriptor, ServerReply, ToastHandle } from './RequestDescriptor.ts';
 import { endpointPath } from './endpoints.ts';
 import { timeLimit } from './host.ts';
@@ -215,6 +214,8 @@ export function* runFetchList(
   }
 }
 
+const loadMockTemplates = () => import('./MockTemplates.ts');
+
 function* runList(
   list: unknown,
   ops: EffectOps,
@@ -253,6 +254,8 @@ function* runList(
       let params = descriptorParams(descriptor, state, gathering.retList());
 
       if (descriptor.mock) {
+        // Templates stand in for a server still being built: their code loads only when one is asked for.
+        const { getMockTemplate } = (yield call(loadMockTemplates)) as typeof import('./MockTemplates.ts');
         const payload = getMockTemplate(descriptor.url)().ret;
         const value = descriptor.transfrom
           ? (descriptor.transfrom as (p: unknown) => unknown)(payload)

@@ -1,7 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { Home } from './Home.tsx';
+import { startHomeLoad, takeStartedHomeLoad } from './homeStart.ts';
 
 // A phone-sized window, set before react-native-web first measures it.
 vi.hoisted(() => {
@@ -48,12 +50,25 @@ describe('Home', () => {
     expect(home).toMatchObject({ isShow: false, hotList: [{ memberName: '热帖' }], list: [{ goodsId: 9 }], floorList: [floor] });
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('    手机数码    ', exact)).toBeInTheDocument();
-    expect(screen.getByText('推荐好物')).toBeInTheDocument();
+    // The recommendations follow the first floors one frame later.
+    expect(await screen.findByText('推荐好物')).toBeInTheDocument();
     expect(screen.getByText('    为你推荐    ', exact)).toBeInTheDocument();
     expect(screen.queryAllByTestId(/^home-banner-/)).toHaveLength(0);
     // The carousel replaces its placeholder after a second.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(screen.getAllByTestId(/^home-banner-/)).toHaveLength(2);
+  });
+
+  it('does not send its load again when the start of the app already sent it for this store', async () => {
+    const server = stubServer(routes());
+    const t = createModelTestApp();
+    startHomeLoad(t.store.dispatch);
+    const s = renderScreen(Home, 'Home', undefined, t);
+    await s.flush();
+    expect(server.requests.map((r) => r.path)).toEqual(['index', 'index/recommend', 'trends/hots']);
+    expect(screen.getByTestId('floor-0')).toBeInTheDocument();
+    // Only once: a Home mounted again later loads by itself.
+    expect(takeStartedHomeLoad(t.store.dispatch)).toBe(false);
   });
 
   it('routes floor cells by their actionType', async () => {
@@ -76,7 +91,7 @@ describe('Home', () => {
     await s.flush();
     fireEvent.click(screen.getByTestId('search-header-center'));
     fireEvent.click(screen.getByTestId('search-header-right'));
-    fireEvent.click(screen.getByTestId('recommend-card-0'));
+    fireEvent.click(await screen.findByTestId('recommend-card-0'));
     expect(s.navigations()).toEqual([
       { routeName: 'PortalSearch' },
       { routeName: 'MessageCenterView' },
@@ -121,7 +136,7 @@ describe('Home', () => {
     await s.flush();
     expect(toastTexts()).toContain('首页维护中');
     expect(s.t.state('home')).toMatchObject({ isShow: false, list: [{ goodsId: 9 }], floorList: [] });
-    expect(screen.getByText('推荐好物')).toBeInTheDocument();
+    expect(await screen.findByText('推荐好物')).toBeInTheDocument();
   });
 
   it('a first load that brings nothing still ends the spinner, so the page can be pulled again', async () => {

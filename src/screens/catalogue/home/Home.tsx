@@ -31,9 +31,11 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { PullToRefreshScroll } from '../../../platform/pullToRefresh/PullToRefreshScroll';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
+import { useAfterPaint } from '../../../utils/useAfterPaint.ts';
 import type { HomeBanner, HomeFloor, HomeFloorItem } from '../catalogueTypes.ts';
 import { HomeFloorList } from './HomeFloorList.tsx';
 import { homeRequests } from './homeRequests.ts';
+import { takeStartedHomeLoad } from './homeStart.ts';
 import { bannerHeight, floorItemRoute, nextShowTop } from './homeRoutes.ts';
 import { NetErrorBar } from './NetErrorBar.tsx';
 import { RecommendWindow, type RecommendWindowHandle } from './RecommendWindow.tsx';
@@ -54,11 +56,13 @@ function HomeScreen({ navigation }: ScreenProps) {
   const getNetWorkData = useCallback(() => sendData(dispatch, homeRequests()), [dispatch]);
 
   useEffect(() => {
-    getNetWorkData();
-  }, [getNetWorkData]);
+    if (!takeStartedHomeLoad(dispatch)) getNetWorkData();
+  }, [dispatch, getNetWorkData]);
 
   // Once Home's content is drawn, the likely next screens load while the browser is idle.
   const loaded = home.isShow === false;
+  // The floors on the first screen are drawn first; the rest and the recommendations a frame later.
+  const drawAll = useAfterPaint(loaded);
   useEffect(() => {
     if (loaded) preloadWhenIdle(NEXT_SCREENS);
   }, [loaded]);
@@ -91,6 +95,7 @@ function HomeScreen({ navigation }: ScreenProps) {
     ) : null;
 
   const banners = listOf<HomeBanner>(home.carouselList);
+  const floors = listOf<HomeFloor>(home.floorList);
   const recommend = home.list;
   const rows = useMemo(() => recommendRows(listOf<RecommendCard>(recommend)), [recommend]);
   const openRecommend = useOpenRecommend();
@@ -108,8 +113,8 @@ function HomeScreen({ navigation }: ScreenProps) {
         ))}
       </SwiperComponent>
       <NetErrorBar />
-      <HomeFloorList floorList={listOf<HomeFloor>(home.floorList)} onFloorImgClick={onFloorImgClick} />
-      <RecommendTitle />
+      <HomeFloorList floorList={drawAll ? floors : floors.slice(0, FIRST_FLOORS)} onFloorImgClick={onFloorImgClick} />
+      {drawAll ? <RecommendTitle /> : null}
     </View>
   );
 
@@ -124,7 +129,7 @@ function HomeScreen({ navigation }: ScreenProps) {
         testID="home-body"
       >
         {renderBody()}
-        <RecommendWindow ref={windowRef} rows={rows} onPress={openRecommend} />
+        {drawAll ? <RecommendWindow ref={windowRef} rows={rows} onPress={openRecommend} /> : null}
       </PullToRefreshScroll>
       {renderScrollTop()}
     </View>
@@ -148,6 +153,9 @@ function HomeScreen({ navigation }: ScreenProps) {
  * its own route changes (its params), not when another tab is chosen or left.
  */
 export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
+
+/** Floors drawn with the first frame of content: those a phone's first screen shows. */
+const FIRST_FLOORS = 2;
 
 const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 

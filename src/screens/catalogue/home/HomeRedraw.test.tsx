@@ -35,6 +35,8 @@ it(
     t.render(<AppNavigator />);
     await act(() => settle(10));
     expect(screen.getByTestId('home-floors')).toBeInTheDocument();
+    // Everything below the first floors is drawn one frame later.
+    expect(await screen.findByTestId('recommend-window')).toBeInTheDocument();
     const before = renders.floors;
     expect(before).toBeGreaterThan(0);
     const wait = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
