@@ -37,16 +37,22 @@ function gzipSizes(dist: string): Map<string, number> {
   return sizes;
 }
 
-/** In the page: the moment (ms after navigation start) of the first frame in which the selector is on show. */
+/**
+ * In the page: the moment (ms after navigation start) of the first frame in which the
+ * selector is on show, reported through the binding `__reportShown`. A binding costs
+ * the page nearly nothing, where a polling wait would run the driver's own script in
+ * the page while it is still loading.
+ */
 function markShown(selector: string): string {
   return `(() => {
-    const seen = () => {
-      if (window.__shownAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
-      window.__shownAt = -1;
+    let seen = false;
+    const check = () => {
+      if (seen || !document.querySelector(${JSON.stringify(selector)})) return;
+      seen = true;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+      requestAnimationFrame(() => window.__reportShown(performance.now()));
     };
-    const observer = new MutationObserver(seen);
+    const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
@@ -62,7 +68,7 @@ async function newPage(browser: Browser, throttle: number): Promise<{ context: B
 }
 
 /** Time to the selector's first frame, and the JS files fetched by then. */
-async function firstShown(
+export async function firstShown(
   browser: Browser,
   url: string,
   selector: string,
@@ -75,14 +81,16 @@ async function firstShown(
       const u = new URL(request.url());
       if (u.pathname.endsWith('.js')) scripts.push(u.pathname);
     });
+    let report: (ms: number) => void = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = new Promise<number>((resolve, reject) => {
+      report = resolve;
+      timer = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60000);
+    });
+    await page.exposeBinding('__reportShown', (_source, ms: number) => report(ms));
     await page.addInitScript(markShown(selector));
-    await page.goto(url);
-    await page.waitForFunction(
-      () => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0,
-      null,
-      { timeout: 60000 },
-    );
-    const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await shown.finally(() => clearTimeout(timer));
     return { ms, scripts: [...scripts] };
   } finally {
     await context.close();
@@ -150,20 +158,30 @@ async function longList(
 /** Interaction times on the running app: a list tap to the goods page, a tab switch to its content, "加入购物车" to the next paint; and DOM changes per countdown tick. */
 async function interactions(browser: Browser, mallUrl: string, throttle: number) {
   const { context, page } = await newPage(browser, throttle);
+  // From the click event to the first frame in which the selector is on show, both taken
+  // in the page: the driver's own waiting would add its polling steps to the time.
   const clickToShown = async (click: () => Promise<void>, selector: string) => {
-    await page.evaluate(() => {
-      (window as unknown as { __t0: number }).__t0 = performance.now();
-    });
+    await page.evaluate(`(() => {
+      window.__t0 = undefined;
+      window.__shown = undefined;
+      document.addEventListener('click', () => { window.__t0 = performance.now(); }, { capture: true, once: true });
+      const onShow = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.offsetParent !== null);
+      const observer = new MutationObserver(() => {
+        if (window.__t0 === undefined || !onShow()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__shown = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    })()`);
     await click();
-    await page.waitForSelector(selector, { timeout: 30000 });
-    return page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() =>
-            resolve(performance.now() - (window as unknown as { __t0: number }).__t0),
-          ),
-        ),
-    );
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
+      timeout: 30000,
+      polling: 100,
+    });
+    return page.evaluate(() => {
+      const w = window as unknown as { __shown: number; __t0: number };
+      return w.__shown - w.__t0;
+    });
   };
   try {
     await page.goto(`${mallUrl}/`);
@@ -172,7 +190,7 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
     // Tab switch to content.
     const tab = await clickToShown(
       () => page.getByRole('tab', { name: '分类', exact: true }).click(),
-      '[data-testid="classify-level1-0"]:visible',
+      '[data-testid="classify-level1-0"]',
     );
     await pause(page);
     await page.getByRole('tab', { name: '首页', exact: true }).click();
@@ -180,7 +198,7 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
     // A tap on a goods cell to the goods page.
     const detail = await clickToShown(
       () => page.locator('[data-testid="recommend-card-0"]').click(),
-      '[data-testid="goods-name"]:visible',
+      '[data-testid="goods-name"]',
     );
     await pause(page, 1500);
     // Countdown: DOM changes per tick on a goods page with a running sale.

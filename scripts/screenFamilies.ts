@@ -44,14 +44,17 @@ export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
           return line;
         const file = JSON.stringify(posix(path.resolve(dir, rel)));
         const module = `${PREFIX}${posix(path.relative(process.cwd(), id))}:${family}`;
+        // One loader per family, which every screen of the family shares.
+        const loader = `__loadFamily_${family.replace(/\W/g, '_')}`;
+        const first = !byFamily.has(module);
         const exports = byFamily.get(module) ?? [];
         byFamily.set(module, exports);
-        return bindings
-          .map(([name, alias]) => {
-            exports.push(`export { ${name} } from ${file};`);
-            return `const ${alias ?? name} = lazyScreen(() => import(${JSON.stringify(module)}), ${JSON.stringify(name)});`;
-          })
-          .join('\n');
+        const lines = first ? [`const ${loader} = () => import(${JSON.stringify(module)});`] : [];
+        for (const [name, alias] of bindings) {
+          exports.push(`export { ${name} } from ${file};`);
+          lines.push(`const ${alias ?? name} = lazyScreen(${loader}, ${JSON.stringify(name)});`);
+        }
+        return lines.join('\n');
       });
       if (byFamily.size === 0) return null;
       for (const [module, exports] of byFamily) families.set(module, exports.join('\n'));

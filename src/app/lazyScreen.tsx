@@ -2,7 +2,7 @@
 // screens of the feature maps into these, one chunk per screen family (see
 // scripts/screenFamilies.ts); while a chunk loads, the screen's place shows the
 // same spinner the screens show while their data loads.
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../platform/navigation/types.ts';
 
@@ -21,20 +21,31 @@ function ChunkLoading() {
 /** The screen `name` of the module that `load` brings. */
 export function lazyScreen(load: Loader, name: string): ComponentType<ScreenProps> {
   let pending: Promise<Record<string, unknown>> | null = null;
+  let loaded: ComponentType<ScreenProps> | undefined;
   const once: Loader = () => {
     // A failed load may be tried again on the next showing.
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<ScreenProps>;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   loaders.set(name, once);
   const Lazy = lazy(async () => ({ default: (await once())[name] as ComponentType<ScreenProps> }));
   function LazyScreen(props: ScreenProps) {
+    // Code already here (loaded ahead, or shown before) draws at once: a suspended first
+    // pass would hold the screen back behind its spinner for a while after it is ready.
+    // Each showing keeps the way it began, so nothing mounts twice.
+    const [Ready] = useState(() => loaded);
     return (
       <Suspense fallback={<ChunkLoading />}>
-        <Lazy {...props} />
+        {Ready ? <Ready {...props} /> : <Lazy {...props} />}
       </Suspense>
     );
   }

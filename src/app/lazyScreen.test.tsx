@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { lazyScreen, preloadScreens } from './lazyScreen.tsx';
+import type { ScreenProps } from '../platform/navigation/types.ts';
+
+const navigation = {} as ScreenProps['navigation'];
+
+function deferredModule(name: string) {
+  let resolve: (module: Record<string, unknown>) => void = () => {};
+  const module = new Promise<Record<string, unknown>>((r) => {
+    resolve = r;
+  });
+  const Screen = () => <Text testID="screen-content">{name}</Text>;
+  return { load: () => module, arrive: () => resolve({ [name]: Screen }) };
+}
+
+describe('lazyScreen', () => {
+  it('shows the spinner while the code loads, then the screen', async () => {
+    const { load, arrive } = deferredModule('First');
+    const Lazy = lazyScreen(load, 'First');
+    render(<Lazy navigation={navigation} />);
+    expect(screen.getByTestId('chunk-loading')).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByTestId('screen-content')).toHaveTextContent('First');
+  });
+
+  it('draws a screen whose code was loaded ahead in its first frame, without the spinner', async () => {
+    const { load, arrive } = deferredModule('Ahead');
+    const Lazy = lazyScreen(load, 'Ahead');
+    preloadScreens(['Ahead']);
+    await act(async () => arrive());
+    render(<Lazy navigation={navigation} />);
+    expect(screen.queryByTestId('chunk-loading')).toBeNull();
+    expect(screen.getByTestId('screen-content')).toHaveTextContent('Ahead');
+  });
+});
