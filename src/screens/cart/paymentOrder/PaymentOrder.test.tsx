@@ -138,6 +138,24 @@ describe('PaymentOrder', () => {
     expect(s.navigations()).toHaveLength(2);
   });
 
+  it('a press while the cashier still waits to open opens it at once, and the wait then opens no second one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { server, s } = open(settlement(), {
+      'POST order': ok(created),
+      'GET order/payment/list': ok({ paymentEntities: [{ name: '余额支付', balance: '100.00' }] }),
+    });
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(server.to('order')).toHaveLength(1);
+    expect(s.navigations()).toEqual([]);
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(server.to('order')).toHaveLength(1);
+    expect(s.navigations()).toEqual([
+      { routeName: 'SubmitOrder', params: { state: 1, paySn: 'P20240001', payAmount: '0.30', orderId: 501 } },
+    ]);
+  });
+
   it('orders cash on delivery with four fields and opens the result with the order and its amount', async () => {
     const cod = settlement({
       first: { paymentList: [option(4, '货到付款', 1)] },

@@ -110,6 +110,8 @@ export function PaymentOrder(_props: ScreenProps) {
   const placedFrom = useRef<unknown>(null);
   // What the cashier of the created order was opened with: pressed again, it opens again.
   const placedCashier = useRef<Record<string, unknown> | null>(null);
+  // The cashier's delayed opening after a creation, until it has happened.
+  const cashierTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ownWrites = useRef(new WeakSet<object>());
 
   useEffect(() => {
@@ -161,7 +163,12 @@ export function PaymentOrder(_props: ScreenProps) {
     if (submit.isBusy()) return;
     if (placedFrom.current !== null) {
       // This settlement's order exists (Back from its cashier): its cashier opens again, no second order.
-      if (placedCashier.current) dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params: placedCashier.current }));
+      if (placedCashier.current) {
+        // A press while the cashier still waits to open opens it now, and only this once.
+        clearTimeout(cashierTimer.current);
+        cashierTimer.current = undefined;
+        dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params: placedCashier.current }));
+      }
       return;
     }
     const result = constructionData(model, { switchValue, invoiceArr, messages });
@@ -194,7 +201,10 @@ export function PaymentOrder(_props: ScreenProps) {
       // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
       const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
       placedCashier.current = params;
-      setTimeout(() => dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params })), OPEN_CASHIER_DELAY_MS);
+      cashierTimer.current = setTimeout(() => {
+        cashierTimer.current = undefined;
+        dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params }));
+      }, OPEN_CASHIER_DELAY_MS);
     };
     const pressedAt = Date.now();
     // Whether the server answered the creation at all (a refusal is an answer).
