@@ -3,10 +3,6 @@
 import { useEffect, useState } from 'react';
 
 const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 16);
-    return () => clearTimeout(timer);
-  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The frame callback comes before that frame's paint; the task after it comes after.
   const frame = requestAnimationFrame(() => {
