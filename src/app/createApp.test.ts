@@ -283,6 +283,39 @@ describe('effect runs', () => {
     expect(store.getState().m.log).toStrictEqual(['start a', 'start b', 'end b', 'end a']);
   });
 
+  it('starts the effects that an effect puts, of another model and of its own, in the order of the puts', () => {
+    const log: string[] = [];
+    const store = build([
+      {
+        namespace: 'a',
+        state: {},
+        reducers: {},
+        effects: {
+          *first({ payload }, { put }) {
+            log.push(`first ${String(payload)}`);
+            yield put({ type: 'b/second', payload });
+            if (payload === 1) yield put({ type: 'first', payload: 2 });
+            log.push(`first ${String(payload)} done`);
+          },
+        },
+      },
+      {
+        namespace: 'b',
+        state: { seen: [] as unknown[] },
+        reducers: { note: (s, a) => ({ ...s, seen: [...(s.seen as unknown[]), a.payload] }) },
+        effects: {
+          *second({ payload }, { put }) {
+            log.push(`second ${String(payload)}`);
+            yield put({ type: 'note', payload });
+          },
+        },
+      },
+    ]);
+    store.dispatch({ type: 'a/first', payload: 1 });
+    expect(log).toStrictEqual(['first 1', 'second 1', 'first 2', 'first 1 done', 'second 2', 'first 2 done']);
+    expect(store.getState().b.seen).toStrictEqual([1, 2]);
+  });
+
   it('hands an error to onError, keeps what was put before and still runs later dispatches', async () => {
     const onError = vi.fn();
     const failure = new Error('no reply');

@@ -149,19 +149,27 @@ export function createApp({ initialState = {}, models, onError }: CreateAppOptio
     }
   }
 
+  // Each effect type names one effect; one watcher starts the runs of all of them, which
+  // costs far less at start than a watcher per effect.
+  const effectTable = new Map<string, { effect: EffectFn; ops: EffectOps }>();
+
   function* rootSaga(): Generator<unknown, void, unknown> {
     for (const model of registeredModels) {
       const ops = effectOps(model);
       for (const [name, effect] of Object.entries(model.effects)) {
         const type = `${model.namespace}/${name}`;
-        if (Array.isArray(effect)) {
-          yield fork(runEffect, effect[0], ops, { type });
-        } else {
-          // Every dispatch starts a run of its own; earlier runs go on.
-          yield takeEvery(type, runEffect, effect, ops);
-        }
+        if (Array.isArray(effect)) yield fork(runEffect, effect[0], ops, { type });
+        else effectTable.set(type, { effect, ops });
       }
     }
+    // Every dispatch starts a run of its own; earlier runs go on.
+    yield takeEvery(
+      (action: Action) => effectTable.has(action.type),
+      (action: Action) => {
+        const entry = effectTable.get(action.type);
+        return entry ? runEffect(entry.effect, entry.ops, action) : undefined;
+      },
+    );
   }
 
   sagaMiddleware.run(rootSaga);
