@@ -1,6 +1,6 @@
 // What lies below the first screen can wait one frame: what the shopper sees first is
 // drawn and painted on its own, the rest follows straight after.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 const nextFrame = (run: () => void): (() => void) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -22,4 +22,10 @@ export function useAfterPaint(ready: boolean): boolean {
     return nextFrame(() => setAfter(true));
   }, [ready, after]);
   return after;
+}
+
+/** Draws its children one painted frame after it mounts: for a part of a page below its first screen. */
+export function AfterPaint({ children }: { children: ReactNode }): ReactNode {
+  const after = useAfterPaint(true);
+  return after ? children : null;
 }

@@ -134,9 +134,9 @@ describe('evaluation preview', () => {
 });
 
 describe('store block', () => {
-  it('a store of its own: score with one decimal, counters, score lines and the way in', () => {
+  it('a store of its own: score with one decimal, counters, score lines and the way in', async () => {
     const page = renderGoodsPage(goodsRecord({ storeId: 3, gcId: 300 }));
-    expect(screen.getByTestId('store-score')).toHaveTextContent('综合评分4.7分');
+    expect(await screen.findByTestId('store-score')).toHaveTextContent('综合评分4.7分');
     const stats = screen.getByTestId('store-stats');
     expect(within(stats).getByText('12')).toBeInTheDocument();
     expect(within(stats).getByText('关注人数')).toBeInTheDocument();
@@ -145,9 +145,9 @@ describe('store block', () => {
     expect(page.navigations()).toEqual([{ routeName: 'StoreMall', params: { storeId: 3, gcId: 300 } }]);
   });
 
-  it.each([0, '0'])('storeId %o: only picture, name and description', (storeId) => {
+  it.each([0, '0'])('storeId %o: only picture, name and description', async (storeId) => {
     renderGoodsPage(goodsRecord({ storeId }));
-    const block = screen.getByTestId('store-block');
+    const block = await screen.findByTestId('store-block');
     expect(within(block).getByText('杯子小店')).toBeInTheDocument();
     expect(within(block).getByText('只卖杯子')).toBeInTheDocument();
     expect(within(block).queryByText(/综合评分/)).toBeNull();
@@ -159,17 +159,17 @@ describe('store block', () => {
 describe('recommendations and ranking', () => {
   const record = goodsRecord({ storeId: 3, recommendList: [card(101, '推荐一'), card(102, '推荐二')], orderList: [card(201, '热卖一')] });
 
-  it('cells show picture, name and price; a press opens that goods by its specification alone', () => {
+  it('cells show picture, name and price; a press opens that goods by its specification alone', async () => {
     const page = renderGoodsPage(record);
-    const cell = screen.getByTestId('recommend-goods-101');
+    const cell = await screen.findByTestId('recommend-goods-101');
     expect(within(cell).getByText('￥1,234.50')).toBeInTheDocument();
     fireEvent.click(cell);
     expect(page.navigations()).toEqual([{ routeName: 'GoodsDetail', params: { specId: 101 } }]);
   });
 
-  it('the "查看更多" line follows the tab on show', () => {
+  it('the "查看更多" line follows the tab on show', async () => {
     const page = renderGoodsPage(record);
-    expect(screen.getByTestId('recommend-more')).toHaveTextContent('查看更多为你推荐');
+    expect(await screen.findByTestId('recommend-more')).toHaveTextContent('查看更多为你推荐');
     fireEvent.click(screen.getByTestId('recommend-more'));
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
     expect(screen.getByTestId('recommend-more')).toHaveTextContent('查看更多排行榜');

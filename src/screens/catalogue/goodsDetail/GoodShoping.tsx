@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { ScrollSignalView } from '../../../platform/scrollSignals/ScrollSignalView';
 import { isNearEnd, type ScrollMetrics } from '../../../platform/scrollSignals/scrollMetrics.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
+import { AfterPaint } from '../../../utils/useAfterPaint.ts';
 import { fmoney } from '../../../utils/StyleConstants.ts';
 import { bookmarkList, directAddList, goodsPageBuyNowList } from './GoodsBuyRequests.ts';
 import { GoodsBuyFooter } from './GoodsBuyFooter.tsx';
@@ -159,17 +160,20 @@ export function GoodShoping({ navigation }: ScreenProps) {
             onPicture={(gevalId, itemIndex) => navigate('PhotoAlbum', { gevalId, itemIndex })}
           />
 
-          <GoodShopingStore record={r} onEnterStore={() => navigate('StoreMall', { storeId: r.storeId, gcId: r.gcId })} />
+          {/* Below the first screen: drawn a frame after the rest of the page. */}
+          <AfterPaint>
+            <GoodShopingStore record={r} onEnterStore={() => navigate('StoreMall', { storeId: r.storeId, gcId: r.gcId })} />
 
-          <GoodShopingRecommend
-            record={r}
-            tabSelect={tabSelect}
-            onTab={setTabSelect}
-            onGoods={(goods) => navigate('GoodsDetail', { specId: goods.specId })}
-            onMore={() => (tabSelect === RECOMMEND_TAB ? navigate('RecommendMore') : navigate('RankingList', { storeId: r.storeId }))}
-          />
+            <GoodShopingRecommend
+              record={r}
+              tabSelect={tabSelect}
+              onTab={setTabSelect}
+              onGoods={(goods) => navigate('GoodsDetail', { specId: goods.specId })}
+              onMore={() => (tabSelect === RECOMMEND_TAB ? navigate('RecommendMore') : navigate('RankingList', { storeId: r.storeId }))}
+            />
 
-          {showLoad ? <PullToDetailsFooter isLoading={loadMore} onLoading={toDetails} /> : null}
+            {showLoad ? <PullToDetailsFooter isLoading={loadMore} onLoading={toDetails} /> : null}
+          </AfterPaint>
           <View style={styles.clearance} />
         </ScrollSignalView>
 
