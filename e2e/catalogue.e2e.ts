@@ -32,6 +32,28 @@ async function scrollListTo(page: Page, where: 'end' | 'up') {
   await page.waitForTimeout(300);
 }
 
+/** Taps, where it is, an element matching the selector whose middle is on show in the scroll view: nothing scrolls first. */
+async function tapInView(page: Page, scroller: string, selector: string): Promise<void> {
+  const at = await page.$$eval(
+    selector,
+    (els, scrollerSelector) => {
+      const box = [...document.querySelectorAll(scrollerSelector)]
+        .find((el) => (el as HTMLElement).offsetParent !== null)
+        ?.getBoundingClientRect();
+      for (const el of els) {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (box && r.height > 0 && y > box.top && y < box.bottom) return { x, y };
+      }
+      return null;
+    },
+    scroller,
+  );
+  expect(at).not.toBeNull();
+  await page.mouse.click(at!.x, at!.y);
+}
+
 describe('catalogue road', () => {
   const app = useApp();
 
@@ -55,8 +77,17 @@ describe('catalogue road', () => {
     // Past the banner the back-to-top button shows; its tap brings the page back to the top.
     const bodyTop = () => page.$eval('[data-testid="home-body"]', (el) => (el as HTMLElement).scrollTop);
     await page.$eval('[data-testid="home-body"]', (el) => {
-      (el as HTMLElement).scrollTop = 600;
+      (el as HTMLElement).scrollTop = 3000;
     });
+    await page.waitForSelector('[data-testid="home-scroll-top"]');
+    // A goods item opened from the recommendations and closed again: Home is where it was, with its button.
+    await page.waitForTimeout(300);
+    await tapInView(page, '[data-testid="home-body"]', '[data-testid^="recommend-card-"]');
+    await routerPause(page);
+    await page.waitForSelector('[data-testid="goods-name"]');
+    await page.evaluate(() => history.back());
+    await routerPause(page);
+    expect(await bodyTop()).toBe(3000);
     await page.locator('[data-testid="home-scroll-top"]').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="home-body"]')?.scrollTop === 0);
     await page.waitForSelector('[data-testid="home-scroll-top"]', { state: 'detached' });

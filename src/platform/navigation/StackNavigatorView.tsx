@@ -1,5 +1,5 @@
 // Draws a navigation state: every stack route stays mounted, only the focused one shows.
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createScreenNavigation } from './createScreenNavigation.ts';
 import {
@@ -9,6 +9,7 @@ import {
   type NavigatorContextValue,
 } from './NavigatorContext.ts';
 import type { NavRoute, NavState } from './types.ts';
+import { useHiddenScrollStop } from './useHiddenScrollStop';
 
 export type StackNavigatorViewProps = NavigatorContextValue & { state: NavState };
 
@@ -32,8 +33,10 @@ export const RouteView = memo(function RouteView({ route, focused }: { route: Na
   const shown = parentFocused && focused;
   const navigation = useMemo(() => createScreenNavigation(route, dispatch, shown), [route, dispatch, shown]);
   const Screen = screens[route.routeName];
+  const card = useRef<View>(null);
+  useHiddenScrollStop(card, shown);
   return (
-    <View style={[styles.card, !focused && styles.hidden]} testID={`route-${route.routeName}`}>
+    <View ref={card} style={[styles.card, !focused && styles.hidden]} testID={`route-${route.routeName}`}>
       <FocusContext.Provider value={shown}>
         {Screen ? <Screen navigation={navigation} /> : null}
       </FocusContext.Provider>

@@ -1,6 +1,6 @@
 // The Home tab: search header, banner carousel, the network-error strip, the goods floors
 // and the "为你推荐" grid, in one body that pulls down to load again.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
   Image,
@@ -49,9 +49,9 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector((state: RootState) => state.home ?? {});
-  const [isShowTop, setIsShowTop] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   const windowRef = useRef<RecommendWindowHandle>(null);
+  const topRef = useRef<ScrollTopHandle>(null);
 
   const getNetWorkData = useCallback(() => sendData(dispatch, homeRequests()), [dispatch]);
 
@@ -76,23 +76,10 @@ function HomeScreen({ navigation }: ScreenProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
-    setIsShowTop((shown) => nextShowTop(y, shown, BANNER_H));
+    topRef.current?.onScroll(y);
     windowRef.current?.onScroll(y, e.nativeEvent.layoutMeasurement.height);
   };
   const onScrollTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
-
-  const renderScrollTop = () =>
-    isShowTop ? (
-      <Pressable
-        style={styles.top}
-        onPress={onScrollTop}
-        accessibilityRole="button"
-        accessibilityLabel="回到顶部"
-        testID="home-scroll-top"
-      >
-        <Image source={topPicture} style={styles.topPicture} />
-      </Pressable>
-    ) : null;
 
   const banners = listOf<HomeBanner>(home.carouselList);
   const floors = listOf<HomeFloor>(home.floorList);
@@ -131,7 +118,7 @@ function HomeScreen({ navigation }: ScreenProps) {
         {renderBody()}
         {drawAll ? <RecommendWindow ref={windowRef} rows={rows} onPress={openRecommend} /> : null}
       </PullToRefreshScroll>
-      {renderScrollTop()}
+      <ScrollTopButton ref={topRef} onPress={onScrollTop} />
     </View>
   );
 
@@ -145,6 +132,26 @@ function HomeScreen({ navigation }: ScreenProps) {
       />
       <LoadingComponent isShow={home.isShow} renderComponent={renderComponent} />
     </View>
+  );
+}
+
+type ScrollTopHandle = { onScroll: (offsetY: number) => void };
+
+/** "回到顶部", past the banner: its own state, so that showing it redraws nothing else of Home. */
+function ScrollTopButton({ onPress, ref }: { onPress: () => void; ref: Ref<ScrollTopHandle> }) {
+  const [isShowTop, setIsShowTop] = useState(false);
+  useImperativeHandle(ref, () => ({ onScroll: (y) => setIsShowTop((shown) => nextShowTop(y, shown, BANNER_H)) }), []);
+  if (!isShowTop) return null;
+  return (
+    <Pressable
+      style={styles.top}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="回到顶部"
+      testID="home-scroll-top"
+    >
+      <Image source={topPicture} style={styles.topPicture} />
+    </Pressable>
   );
 }
 

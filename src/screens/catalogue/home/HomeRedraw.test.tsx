@@ -48,3 +48,38 @@ it(
     expect(renders.floors).toBe(before);
   },
 );
+
+/** Sets the offset the scroll view reports and lets the event through its gesture pause. */
+async function scrollHomeTo(y: number) {
+  const body = screen.getByTestId('home-body');
+  Object.defineProperty(body, 'scrollTop', { value: y, configurable: true });
+  fireEvent.scroll(body);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+}
+
+it(
+  'a scroll past the banner shows the back-to-top button alone; hidden under another screen, Home takes no scroll',
+  { timeout: 20000 },
+  async () => {
+    stubServer({
+      index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
+      'index/recommend': ok({ list: [] }),
+    });
+    const t = createModelTestApp();
+    t.render(<AppNavigator />);
+    await act(() => settle(10));
+    expect(await screen.findByTestId('recommend-window')).toBeInTheDocument();
+    const before = renders.floors;
+    await scrollHomeTo(600);
+    expect(screen.getByTestId('home-scroll-top')).toBeInTheDocument();
+    expect(renders.floors).toBe(before);
+
+    // The search opens over Home; the browser then reports Home's scroll view at its top.
+    fireEvent.click(screen.getAllByTestId('search-header-center')[0]);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByTestId('route-Main')).not.toBeVisible();
+    await scrollHomeTo(0);
+    expect(screen.getByTestId('home-scroll-top')).toBeInTheDocument();
+    expect(renders.floors).toBe(before);
+  },
+);
