@@ -21,22 +21,25 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The app on its Home tab, drawn to the end (what lies below the first floors comes a frame later). */
+async function openApp() {
+  stubServer({
+    index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
+    'index/recommend': ok({ list: [] }),
+    'goods/class': ok({ list: [] }),
+  });
+  createModelTestApp().render(<AppNavigator />);
+  await act(() => settle(10));
+  expect(screen.getByTestId('home-floors')).toBeInTheDocument();
+  expect(await screen.findByTestId('recommend-window')).toBeInTheDocument();
+}
+
 // It waits out the router's pause twice.
 it(
   'switching tabs, to another tab and back, does not redraw the unfocused Home',
   { timeout: 20000 },
   async () => {
-    stubServer({
-      index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
-      'index/recommend': ok({ list: [] }),
-      'goods/class': ok({ list: [] }),
-    });
-    const t = createModelTestApp();
-    t.render(<AppNavigator />);
-    await act(() => settle(10));
-    expect(screen.getByTestId('home-floors')).toBeInTheDocument();
-    // Everything below the first floors is drawn one frame later.
-    expect(await screen.findByTestId('recommend-window')).toBeInTheDocument();
+    await openApp();
     const before = renders.floors;
     expect(before).toBeGreaterThan(0);
     const wait = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
@@ -61,14 +64,7 @@ it(
   'a scroll past the banner shows the back-to-top button alone; hidden under another screen, Home takes no scroll',
   { timeout: 20000 },
   async () => {
-    stubServer({
-      index: ok({ carouselList: [], floorList: [{ name: '手机数码', showType: '4', floorItemList: [] }] }),
-      'index/recommend': ok({ list: [] }),
-    });
-    const t = createModelTestApp();
-    t.render(<AppNavigator />);
-    await act(() => settle(10));
-    expect(await screen.findByTestId('recommend-window')).toBeInTheDocument();
+    await openApp();
     const before = renders.floors;
     await scrollHomeTo(600);
     expect(screen.getByTestId('home-scroll-top')).toBeInTheDocument();
