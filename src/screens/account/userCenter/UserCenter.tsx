@@ -8,6 +8,7 @@ import { api } from '../../../../vorlunev6/api/index.ts';
 import { useTabReload } from '../../../app/tabReload.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import type { RootState } from '../../../app/types.ts';
+import { memoScreen } from '../../../platform/navigation/memoScreen.ts';
 import type { NavParams, ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { isIphoneX, scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
@@ -34,7 +35,7 @@ const orderEntries: readonly OrderEntry[] = [
   { label: '售后记录', icon: accountPictures.customerService, route: 'AfterSaleManager' },
 ];
 
-export function UserCenter({ navigation }: ScreenProps) {
+function UserCenterScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const userCenter = useSelector((state: RootState) => state.UserCenter);
   const isLogin = useSelector((state: RootState) => state.login?.isLogin === true);
@@ -285,5 +286,8 @@ const styles = StyleSheet.create({
   walletValue: { fontSize: setSpText(15), color: RED, marginBottom: scaleSize(8) },
   end: { height: 10 },
 });
+
+/** The member tab; it redraws only when its own route changes, not when it is shown or left. */
+export const UserCenter = memoScreen(UserCenterScreen);
 
 export default UserCenter;

@@ -20,6 +20,7 @@ import messagePng from '../../../images/shopcar/messageWhite.png';
 import notifyPng from '../../../images/shopcar/notify.png';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
+import { memoScreen } from '../../../platform/navigation/memoScreen.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import type { SendDataAction } from '../../../services/fetch.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
@@ -49,7 +50,7 @@ type ShopcarState = CartReply & { isShow?: unknown };
 
 const EMPTY: Record<string, unknown> = {};
 
-export function ShopCar({ navigation }: ScreenProps) {
+function ShopCarScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const isShowLeft = navigation.getParam('isShowLeft') === true;
   const shopcar = useSelector((state: RootState) => state.shopcar ?? EMPTY) as ShopcarState;
@@ -212,6 +213,9 @@ export function ShopCar({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+/** The cart tab; it redraws only when its own route changes, not when it is shown or left. */
+export const ShopCar = memoScreen(ShopCarScreen);
 
 export default ShopCar;
 

@@ -12,6 +12,7 @@ import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
+import { memoScreen } from '../../../platform/navigation/memoScreen.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import type { CategoryBranch, CategoryLeaf, CategoryNode, CategorySection } from '../catalogueTypes.ts';
@@ -22,7 +23,7 @@ const ROW_H = 55;
 const RED = '#FF0036';
 const CELL_W = classCellWidth(W);
 
-export function Classify({ navigation }: ScreenProps) {
+function ClassifyScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const classify = useSelector((state: RootState) => state.classify ?? {});
   const list: CategoryNode[] = Array.isArray(classify.list) ? (classify.list as CategoryNode[]) : [];
@@ -194,5 +195,8 @@ const styles = StyleSheet.create({
   cellPicture: { width: 58, height: 58, borderRadius: 29 },
   cellText: { marginTop: 5, fontSize: 13, color: '#333333' },
 });
+
+/** The category tab; it redraws only when its own route changes, not when it is shown or left. */
+export const Classify = memoScreen(ClassifyScreen);
 
 export default Classify;

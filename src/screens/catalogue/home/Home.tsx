@@ -1,6 +1,6 @@
 // The Home tab: search header, banner carousel, the network-error strip, the goods floors
 // and the "为你推荐" grid, in one body that pulls down to load again.
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
   Image,
@@ -27,6 +27,7 @@ import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { SwiperComponent } from '../../../components/SwiperComponent.tsx';
 import topIcon from '../../../images/home/top.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
+import { memoScreen } from '../../../platform/navigation/memoScreen.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { PullToRefreshScroll } from '../../../platform/pullToRefresh/PullToRefreshScroll';
 import { IMG_URL } from '../../../services/host.ts';
@@ -159,7 +160,7 @@ function ScrollTopButton({ onPress, ref }: { onPress: () => void; ref: Ref<Scrol
  * The Home tab. A tab switch gives every tab a new navigation; Home redraws only when
  * its own route changes (its params), not when another tab is chosen or left.
  */
-export const Home = memo(HomeScreen, (before, after) => before.navigation.state === after.navigation.state);
+export const Home = memoScreen(HomeScreen);
 
 /** Floors drawn with the first frame of content: those a phone's first screen shows. */
 const FIRST_FLOORS = 2;
