@@ -34,7 +34,7 @@ import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { useAfterPaint } from '../../../utils/useAfterPaint.ts';
 import type { HomeBanner, HomeFloor, HomeFloorItem } from '../catalogueTypes.ts';
-import { HomeFloorList } from './HomeFloorList.tsx';
+import { HomeFloorList, type FloorsPart } from './HomeFloorList.tsx';
 import { homeRequests } from './homeRequests.ts';
 import { takeStartedHomeLoad } from './homeStart.ts';
 import { bannerHeight, floorItemRoute, nextShowTop } from './homeRoutes.ts';
@@ -101,7 +101,7 @@ function HomeScreen({ navigation }: ScreenProps) {
         ))}
       </SwiperComponent>
       <NetErrorBar />
-      <HomeFloorList floorList={drawAll ? floors : floors.slice(0, FIRST_FLOORS)} onFloorImgClick={onFloorImgClick} />
+      <HomeFloorList floorList={floors} part={drawAll ? undefined : FIRST_SCREEN} onFloorImgClick={onFloorImgClick} />
       {drawAll ? <RecommendTitle /> : null}
     </View>
   );
@@ -162,8 +162,12 @@ function ScrollTopButton({ onPress, ref }: { onPress: () => void; ref: Ref<Scrol
  */
 export const Home = memoScreen(HomeScreen);
 
-/** Floors drawn with the first frame of content: those a phone's first screen shows. */
-const FIRST_FLOORS = 2;
+/**
+ * The floors drawn with the first frame of content: what a phone's first screen shows
+ * above the tab bar. The second floor's title, banner and first row reach into it on
+ * tall phones; its further rows start below it even on 412×915.
+ */
+const FIRST_SCREEN: FloorsPart = { floors: 2, lastRows: 1 };
 
 const NEXT_SCREENS = ['GoodsDetail', 'Classify', 'ShopCar', 'UserCenter'] as const;
 

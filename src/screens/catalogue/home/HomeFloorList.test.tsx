@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HomeFloor } from '../catalogueTypes.ts';
-import { HomeFloorList } from './HomeFloorList.tsx';
+import { HomeFloorList, type FloorsPart } from './HomeFloorList.tsx';
 import { renderScreen } from '../../../test/catalogueTestKit.tsx';
 
 vi.hoisted(() => {
@@ -12,8 +12,8 @@ vi.hoisted(() => {
 const items = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `商品名称${i + 1}号`, subtitle: `${10 + i}.00`, activityPrice: `${5 + i}.00`, imgUrl: `/upload/img/${i}.png`, ...extra }));
 
-function draw(floorList: HomeFloor[], onFloorImgClick = vi.fn()) {
-  const Screen = () => <HomeFloorList floorList={floorList} onFloorImgClick={onFloorImgClick} />;
+function draw(floorList: HomeFloor[], onFloorImgClick = vi.fn(), part?: FloorsPart) {
+  const Screen = () => <HomeFloorList floorList={floorList} onFloorImgClick={onFloorImgClick} part={part} />;
   return { ...renderScreen(Screen, 'Home'), onFloorImgClick };
 }
 
@@ -58,6 +58,26 @@ describe('HomeFloorList rows', () => {
     expect(screen.queryByText('查看更多')).toBeNull();
     expect(screen.getByTestId('floor-1')).toBeInTheDocument();
     expect(screen.queryByTestId('floor-row-1-0')).toBeNull();
+  });
+});
+
+describe('HomeFloorList part', () => {
+  const floor = (name: string) => ({ name, showType: '2*4', actionType: 'searchByKeyWord', actionTypeParams: name, floorItemList: items(6) });
+
+  it('draws the first floors only, the last of them to its first rows without its "查看更多" bar', () => {
+    draw([floor('A'), floor('B'), floor('C')], vi.fn(), { floors: 2, lastRows: 1 });
+    expect(screen.getByTestId('floor-row-0-1')).toBeInTheDocument();
+    expect(screen.getByTestId('floor-more-0')).toBeInTheDocument();
+    expect(screen.getByTestId('floor-row-1-0')).toBeInTheDocument();
+    expect(screen.queryByTestId('floor-row-1-1')).toBeNull();
+    expect(screen.queryByTestId('floor-more-1')).toBeNull();
+    expect(screen.queryByTestId('floor-2')).toBeNull();
+  });
+
+  it('leaves a list shorter than the part whole', () => {
+    draw([floor('A')], vi.fn(), { floors: 2, lastRows: 1 });
+    expect(screen.getByTestId('floor-row-0-1')).toBeInTheDocument();
+    expect(screen.getByTestId('floor-more-0')).toBeInTheDocument();
   });
 });
 

@@ -20,14 +20,19 @@ const W = Dimensions.get('window').width;
 const titlePicture = { uri: titleIcon };
 const morePicture = { uri: moreIcon };
 
+/** A first part of the floors: the first `floors` of them, the last of those only to its first `lastRows` rows. */
+export type FloorsPart = { floors: number; lastRows: number };
+
 export type HomeFloorListProps = {
   floorList?: readonly HomeFloor[];
   onFloorImgClick?: (item: HomeFloorItem) => void;
+  /** Draws only this part; all floors when absent. */
+  part?: FloorsPart;
 };
 
 const picture = (path: unknown) => ({ uri: `${IMG_URL}${typeof path === 'string' ? path : ''}` });
 
-export function HomeFloorList({ floorList, onFloorImgClick }: HomeFloorListProps) {
+export function HomeFloorList({ floorList, onFloorImgClick, part }: HomeFloorListProps) {
   const dispatch = useDispatch();
 
   const onListItemClick = (item: HomeFloorItem) => onFloorImgClick?.(item);
@@ -103,8 +108,8 @@ export function HomeFloorList({ floorList, onFloorImgClick }: HomeFloorListProps
     ));
   };
 
-  const renderItemComponent = (floor: HomeFloor, name: string, floorIndex: number) => {
-    const rows = floorRows(floor.showType, floor.floorItemList);
+  const renderItemComponent = (floor: HomeFloor, name: string, floorIndex: number, rowCount?: number) => {
+    const rows = floorRows(floor.showType, floor.floorItemList).slice(0, rowCount);
     return rows.map((row, rowIndex) => (
       <View key={rowIndex} style={styles.row} testID={`floor-row-${floorIndex}-${rowIndex}`}>
         {row.look === 'two'
@@ -130,10 +135,12 @@ export function HomeFloorList({ floorList, onFloorImgClick }: HomeFloorListProps
   );
 
   const renderItemGroup = () =>
-    (floorList ?? []).map((floor, floorIndex) => {
+    (floorList ?? []).slice(0, part?.floors).map((floor, floorIndex) => {
       if (!Array.isArray(floor?.floorItemList) || floor.floorItemList.length === 0) return null;
       const name = floor.name == null ? '' : String(floor.name);
       const flash = name === FLASH_SALE_FLOOR;
+      // The part's last floor ends at its rows: what follows them comes with the rest.
+      const cut = part !== undefined && floorIndex === part.floors - 1;
       return (
         <View key={`${floorIndex}-${name}`} style={styles.floor} testID={`floor-${floorIndex}`}>
           <View style={styles.titleStrip}>
@@ -146,9 +153,11 @@ export function HomeFloorList({ floorList, onFloorImgClick }: HomeFloorListProps
           {floor.bannerImgUrl ? (
             <CachedImage source={picture(floor.bannerImgUrl)} resizeMode="cover" style={styles.banner} testID={`floor-banner-${floorIndex}`} />
           ) : null}
-          <View style={flash ? undefined : styles.frame}>{renderItemComponent(floor, name, floorIndex)}</View>
-          {floor.actionType ? renderFoorMore(floor, floorIndex) : null}
-          <View style={styles.gap} />
+          <View style={flash ? undefined : styles.frame}>
+            {renderItemComponent(floor, name, floorIndex, cut ? part.lastRows : undefined)}
+          </View>
+          {floor.actionType && !cut ? renderFoorMore(floor, floorIndex) : null}
+          {cut ? null : <View style={styles.gap} />}
         </View>
       );
     });
