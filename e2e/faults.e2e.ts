@@ -3,61 +3,39 @@
 // up, the button pressed works again once the fault is gone, nothing typed is lost, and
 // what the screen shows equals what the server holds (read through the API).
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { routerPause, useApp, type AppSession } from './harness.ts';
-import { DEMO_MOBILE, DEMO_PASSWORD, call, logInThroughServer, openFromSearch, pictureCode, requestsTo, shown, text, toastTexts } from './steps.ts';
+import { expect } from 'vitest';
+import {
+  BAD_REPLY,
+  LIMIT_MS,
+  NETWORK,
+  answered,
+  cents,
+  drop,
+  expired,
+  inject,
+  jsonNull,
+  lost,
+  noSpinner,
+  nonjson,
+  refused,
+  runFaultTable,
+  shape,
+  start,
+  timeout,
+  toldOnce,
+  type Case,
+  type Fault,
+} from './faultKit.ts';
+import { routerPause, type AppSession } from './harness.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, call, openFromSearch, pictureCode, requestsTo, shown, text } from './steps.ts';
 
-/** The pipeline's time limit in this suite: a time-out is a reply held past it. */
-const LIMIT_MS = 1500;
-const NETWORK = '服务器或网络错误请稍后重试';
-const BAD_REPLY = '服务器返回的数据有误';
 const NOT_PAID = '订单尚未支付，请重新支付';
-
-type Kind = 'timeout' | 'nonjson' | 'null' | 'shape' | 'drop' | 'lost' | 'code';
-type Fault = { kind: Kind; code?: number | string; msg?: string };
-
-const timeout: Fault = { kind: 'timeout' };
-const nonjson: Fault = { kind: 'nonjson' };
-const jsonNull: Fault = { kind: 'null' };
-const shape: Fault = { kind: 'shape' };
-const drop: Fault = { kind: 'drop' };
-const lost: Fault = { kind: 'lost' };
-const expired: Fault = { kind: 'code', code: 401, msg: '登录已过期，请重新登录' };
-const refused = (msg: string): Fault => ({ kind: 'code', code: 500, msg });
-
-const label = (f: Fault) => (f.kind === 'code' ? `code ${f.code} "${f.msg}"` : f.kind);
-
-/** Puts one fault on the next request of that method and path. */
-const inject = (app: AppSession, method: string, path: string, f: Fault) =>
-  app.control.fault({ method, path, kind: f.kind, code: f.code, msg: f.msg, times: 1, delayMs: LIMIT_MS * 2 } as never);
-
-/** No spinner is up (checked until the time limit and 2 s have passed). */
-async function noSpinner(page: Page) {
-  const spinners = '[data-testid="loading-spinner"]:visible, [data-testid="goods-page-reloading"]:visible, [data-testid="cart-busy"]:visible';
-  await expect.poll(() => page.locator(spinners).count(), { timeout: LIMIT_MS + 2000 }).toBe(0);
-}
-
-/** The toast says it, and says it once. */
-async function toldOnce(page: Page, message: string) {
-  await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 2000 }).toContain(message);
-  expect((await toastTexts(page)).filter((t) => t === message)).toHaveLength(1);
-}
-
-
-async function start(app: AppSession, member: boolean) {
-  await app.page.addInitScript((limit) => {
-    (globalThis as { __netTimeOut?: number }).__netTimeOut = limit;
-  }, LIMIT_MS);
-  await app.open();
-  if (member) await logInThroughServer(app);
-}
 
 type Line = { cartId: number; goodsName: string; goodsNum: number; isCheck: number; maxBuyNum?: number; goodsShow?: number };
 type Cart = { cartIds: Array<{ goodslist: Line[] }>; totlePrice: string };
 const serverCart = async (page: Page) => (await call<Cart>(page, 'GET', 'cart')).ret;
 const cartLines = async (page: Page) => (await serverCart(page)).cartIds.flatMap((s) => s.goodslist);
 const cartPieces = async (page: Page) => Number((await call<{ goodsNum: number }>(page, 'POST', 'cart/sync')).ret.goodsNum);
-const answered = (entries: Array<{ code?: unknown }>) => entries.filter((e) => String(e.code) === '200');
 
 async function openCartTab(page: Page) {
   await page.getByRole('tab', { name: '购物车', exact: true }).click();
@@ -108,9 +86,7 @@ async function toConfirmation(page: Page) {
 
 const awaitingPayment = async (page: Page) => Number((await call<{ noPayOrder: number }>(page, 'GET', 'member/detail')).ret.noPayOrder);
 const wallet = async (page: Page) => (await call<{ availablePredeposit: string }>(page, 'GET', 'member/avai/balance')).ret.availablePredeposit;
-const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 
-type Case = { operation: string; fault: Fault; expected: string; run: (app: AppSession, f: Fault) => Promise<void> };
 
 // ---------------------------------------------------------------- the steps under fault
 
@@ -431,17 +407,4 @@ export const FAULT_CASES: Case[] = [
   { operation: 'wallet payment', fault: lost, expected: 'paid, reply lost: the order\'s state opens the result; debited once', run: walletLost },
 ];
 
-describe('the built roads under faults', () => {
-  const app = useApp({ viewport: { width: 390, height: 844 } });
-
-  // Runs before the harness's own check: a cut connection is logged by the browser
-  // itself, not by the app.
-  afterEach(() => {
-    const own = app.errors.filter((e) => !/^console: Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH$/.test(e));
-    app.errors.splice(0, app.errors.length, ...own);
-  });
-
-  it.each(FAULT_CASES.map((c) => [c.operation, label(c.fault), c.expected, c] as const))('%s | %s | %s', async (_op, _fault, _expected, c) => {
-    await c.run(app, c.fault);
-  });
-});
+runFaultTable('the built roads under faults', FAULT_CASES);
