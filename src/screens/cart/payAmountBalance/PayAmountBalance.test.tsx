@@ -7,7 +7,7 @@ import type { PayCallback } from '../../../platform/payment/paymentTypes.ts';
 import { createModelTestApp, routerWith } from '../../../test/createModelTestApp.ts';
 import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/cartTestKit.tsx';
 import type { NavRoute } from '../../../platform/navigation/types.ts';
-import { PayAmountBalance } from './PayAmountBalance.tsx';
+import { PayAmountBalance, TOP_UP_NOT_PAID_TEXT } from './PayAmountBalance.tsx';
 import { topUpPairOf } from './topUpPair.ts';
 
 const pauses = () => act(() => vi.advanceTimersByTimeAsync(20));
@@ -152,5 +152,45 @@ describe('PayAmountBalance', () => {
     expect(s.navigations()).toEqual([{ routeName: 'PaymentSuccess', params: { sn: 'R20240002', amount: '100.00' } }]);
     expect(accounts).toHaveBeenCalledTimes(1);
     subscription.remove();
+  });
+
+  describe('a report the module does not define asks the server for the top-up, says what it holds, and "确认支付" works again', () => {
+    it.each([
+      { held: 'still open', state: ok({ data: 'out_trade_no=R20240002' }), told: TOP_UP_NOT_PAID_TEXT, paid: false },
+      { held: 'paid', state: fail('该订单已支付'), told: undefined, paid: true },
+      { held: 'unknown to it', state: fail('支付单不存在'), told: '支付单不存在', paid: false },
+    ])('the top-up $held', async ({ state, told, paid }) => {
+      let stateAsked = 0;
+      const server = topUpServer({
+        alipay: () => {
+          stateAsked += 1;
+          return state;
+        },
+      });
+      const android = spyAndroid();
+      const accounts = vi.fn();
+      const subscription = AppEvents.addListener('Account', accounts);
+      const s = openTopUp();
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      fireEvent.click(screen.getByTestId('cashier-pay'));
+      await pauses();
+      android.report(2);
+      await pauses();
+      expect(server.to('alipay').map((r) => r.query)).toEqual([{ orderCode: 'R20240002', amount: '100.00' }]);
+      expect(stateAsked).toBe(1);
+      if (told !== undefined) expect(toastTexts()).toContain(told);
+      expect(s.navigations()).toEqual(paid ? [{ routeName: 'PaymentSuccess', params: { sn: 'R20240002', amount: '100.00' } }] : []);
+      expect(accounts).toHaveBeenCalledTimes(paid ? 1 : 0);
+      if (!paid) {
+        // The button answers again: fresh pay information, handed to the module.
+        fireEvent.click(screen.getByTestId('cashier-pay'));
+        await pauses();
+        expect(server.to('wxpay/towxpayinfo')).toHaveLength(2);
+        expect(android.calls.filter((c) => c[0] === 'wechatPay')).toHaveLength(2);
+        android.report(1);
+        expect(s.navigations()).toEqual([{ routeName: 'PaymentSuccess', params: { sn: 'R20240002', amount: '100.00' } }]);
+      }
+      subscription.remove();
+    });
   });
 });

@@ -11,7 +11,8 @@ import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
-import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
+import { NETWORK_FAILURE_TEXT, isCode200 } from '../../../services/fetch.ts';
+import type { RequestDescriptor, ServerReply } from '../../../services/RequestDescriptor.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { sessionCheck } from '../../account/accountRequests.ts';
 import { ALIPAY, CashierWays, NONE, WECHAT, cashierStyles, listenPayResults, payByAlipay, payByWeChat, useWeChatTick } from '../cashier/CashierWays.tsx';
@@ -20,6 +21,10 @@ import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, type PayOutcome } from '../submitO
 import { topUpPairOf } from './topUpPair.ts';
 
 const EMPTY: Record<string, unknown> = {};
+
+export const TOP_UP_NOT_PAID_TEXT = '充值尚未支付，请重新支付';
+/** The server's refusal to hand out pay information for a number already paid. */
+const ALREADY_PAID_TEXT = '该订单已支付';
 
 type Rec = Record<string, unknown>;
 
@@ -41,13 +46,43 @@ export function PayAmountBalance({ navigation }: ScreenProps) {
     AppEvents.emit('Account');
   };
 
+  /**
+   * A report the module does not define leaves the payment unknown: the server's
+   * answer for the recharge number says whether it was paid. It hands out pay
+   * information only for a number still open.
+   */
+  const askState = () => {
+    let state: 'open' | 'paid' | { refused: string } | undefined;
+    payInfo.run(
+      [
+        api.alipay('').toalipayGET({ orderCode: pair.sn, amount: pair.amount })({
+          onSuccess: (reply: ServerReply) => {
+            const msg = textOf(reply.msg);
+            if (isCode200(reply.code) && typeof reply.ret === 'object' && reply.ret !== null) state = 'open';
+            else state = msg === ALREADY_PAID_TEXT ? 'paid' : { refused: msg };
+          },
+          // The answer is read above; nothing is toasted by the pipeline.
+          onError: () => undefined,
+        }),
+      ],
+      () => {
+        if (!open.current) return;
+        if (state === 'paid') paySuccess();
+        else if (state === 'open') toastShort(TOP_UP_NOT_PAID_TEXT);
+        // No reply: the pipeline has said so.
+        else if (state !== undefined) toastShort(state.refused === '' ? NETWORK_FAILURE_TEXT : state.refused);
+      },
+    );
+  };
+
   const report = (outcome: PayOutcome) => {
     // Only the report of the payment this cashier handed out counts, and only once.
-    if (!paying.current || outcome === 'none') return;
+    if (!paying.current) return;
     paying.current = false;
     if (outcome === 'paid') paySuccess();
     else if (outcome === 'cancelled') toastShort(PAY_CANCELLED_TEXT);
-    else toastShort(PAY_FAILED_TEXT);
+    else if (outcome === 'failed') toastShort(PAY_FAILED_TEXT);
+    else askState();
   };
   const reportRef = useRef(report);
   reportRef.current = report;
