@@ -197,6 +197,44 @@ describe('PaymentOrder', () => {
     expect(server.to('order')).toHaveLength(2);
   });
 
+  describe('a creation whose reply was lost and whose check got no answer either asks again on the next press', () => {
+    const awaiting = (createTime: number) => [
+      { orderId: 501, paySn: 'P20240001', orderState: 10, storeId: '12', orderAmount: '0.10', createTime },
+      { orderId: 502, paySn: 'P20240001', orderState: 10, storeId: '15', orderAmount: '0.20', createTime },
+    ];
+    it.each([
+      { held: 'the order', rows: awaiting, posts: 1 },
+      { held: 'no order', rows: () => [], posts: 2 },
+    ])('the server holds $held', async ({ rows, posts }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let checks = 0;
+      let created = false;
+      const { server, s } = open(settlement(), {
+        // The first creation goes through on the server; its reply is lost.
+        'POST order': () => {
+          if (created) return ok({ paySn: 'P20240009', payAmount: '0.30', orderId: 509 });
+          created = true;
+          return 'drop';
+        },
+        'GET order': () => (++checks === 1 ? 'drop' : ok({ list: rows(Date.now()) })),
+        'GET order/payment/list': ok({ paymentEntities: [] }),
+      });
+      fireEvent.click(screen.getByTestId('order-submit'));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(checks).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(s.navigations()).toEqual([]);
+      // The next press asks the server first; it creates only when the server holds no such order.
+      fireEvent.click(screen.getByTestId('order-submit'));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(checks).toBe(2);
+      expect(server.to('order').filter((r) => r.method === 'POST')).toHaveLength(posts);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const paySn = posts === 1 ? 'P20240001' : 'P20240009';
+      expect(s.navigations()).toEqual([{ routeName: 'SubmitOrder', params: expect.objectContaining({ paySn }) }]);
+    });
+  });
+
   it('writes typed messages into the model and keeps them over a new settlement of the same stores', async () => {
     const { server, s } = open(settlement(), { 'POST order': ok(created), 'GET order/payment/list': ok({}) });
     fireEvent.change(screen.getByTestId('order-message-15'), { target: { value: '放门口' } });

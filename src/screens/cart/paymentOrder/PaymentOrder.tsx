@@ -113,6 +113,9 @@ export function PaymentOrder(_props: ScreenProps) {
   // The cashier's delayed opening after a creation, until it has happened.
   const cashierTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ownWrites = useRef(new WeakSet<object>());
+  // A creation whose reply was lost and whose follow-up check got no answer either:
+  // the next press asks again before it creates anything.
+  const unchecked = useRef<{ storeIds: unknown[]; pressedAt: number } | null>(null);
 
   useEffect(() => {
     const subscription = AppEvents.addListener(INVOICE_EVENT, (storeId, title) => {
@@ -159,6 +162,38 @@ export function PaymentOrder(_props: ScreenProps) {
     dispatch(NavigationActions.navigate({ routeName: 'InvoiceInformation', params: { id, storeId: block.storeId } }));
   };
 
+  const openCashier = (created: { paySn: unknown; payAmount: unknown; orderId: unknown }, settlement: unknown) => {
+    placedFrom.current = settlement;
+    // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
+    const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
+    placedCashier.current = params;
+    cashierTimer.current = setTimeout(() => {
+      cashierTimer.current = undefined;
+      dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params }));
+    }, OPEN_CASHIER_DELAY_MS);
+  };
+
+  /**
+   * The order may exist though its reply was lost: the server's newest order of the
+   * settlement says. Without an answer the question stays for the next press; with
+   * one that holds no such order, `onNone` goes on.
+   */
+  const checkPlaced = (storeIds: unknown[], pressedAt: number, settlement: unknown, onNone?: () => void) => {
+    let rows: unknown;
+    unchecked.current = { storeIds, pressedAt };
+    submit.run([awaitingOrdersRequest((found) => (rows = found))], () => {
+      if (rows === undefined) return;
+      unchecked.current = null;
+      const found = placedOrderOf(rows, storeIds, pressedAt);
+      if (!found) {
+        onNone?.();
+        return;
+      }
+      dispatch({ type: 'fetch/sendData', payload: [reloadCart()] });
+      openCashier(found, settlement);
+    });
+  };
+
   const onSaveDown = () => {
     if (submit.isBusy()) return;
     if (placedFrom.current !== null) {
@@ -171,21 +206,27 @@ export function PaymentOrder(_props: ScreenProps) {
       }
       return;
     }
+    const pending = unchecked.current;
+    if (pending) {
+      checkPlaced(pending.storeIds, pending.pressedAt, model.list, create);
+      return;
+    }
+    create();
+  };
+
+  const create = () => {
     const result = constructionData(model, { switchValue, invoiceArr, messages });
     if (!result.ok) {
       toastShort(result.message);
       return;
     }
     const settlement = model.list;
-    const placed = () => {
-      placedFrom.current = settlement;
-    };
     const order = api.order('SubmitOrder').saveorderPOST(result.params);
     if (result.cashOnDelivery) {
       submit.run([
         order({
           callBack: (data: unknown) => {
-            placed();
+            placedFrom.current = settlement;
             const created = (data ?? {}) as Rec;
             // What is due on delivery: the order's amount when the server names it, else the confirmation's total.
             const amount = textOf(created.orderAmount) !== '' ? created.orderAmount : total;
@@ -196,16 +237,6 @@ export function PaymentOrder(_props: ScreenProps) {
       ]);
       return;
     }
-    const openCashier = (created: { paySn: unknown; payAmount: unknown; orderId: unknown }) => {
-      placed();
-      // The cashier pays this very order, not whatever `SubmitOrder` holds when it opens.
-      const params = { state: 1, paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId };
-      placedCashier.current = params;
-      cashierTimer.current = setTimeout(() => {
-        cashierTimer.current = undefined;
-        dispatch(NavigationActions.navigate({ routeName: 'SubmitOrder', params }));
-      }, OPEN_CASHIER_DELAY_MS);
-    };
     const pressedAt = Date.now();
     // Whether the server answered the creation at all (a refusal is an answer).
     let answered = false;
@@ -217,23 +248,14 @@ export function PaymentOrder(_props: ScreenProps) {
           },
           callBack: (data: unknown) => {
             const created = (data ?? {}) as Rec;
-            if (textOf(created.paySn) !== '') openCashier({ paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId });
+            if (textOf(created.paySn) !== '') openCashier({ paySn: created.paySn, payAmount: created.payAmount, orderId: created.orderId }, settlement);
           },
         }),
         cartAfterOrder(),
         api.order('SubmitOrder').paymentListGET()(),
       ],
       () => {
-        if (answered) return;
-        // The order may exist though its reply was lost: the server's newest order of this settlement says.
-        let rows: unknown;
-        const storeIds = list.map((block) => block.storeId);
-        submit.run([awaitingOrdersRequest((found) => (rows = found))], () => {
-          const found = placedOrderOf(rows, storeIds, pressedAt);
-          if (!found) return;
-          dispatch({ type: 'fetch/sendData', payload: [reloadCart()] });
-          openCashier(found);
-        });
+        if (!answered) checkPlaced(list.map((block) => block.storeId), pressedAt, settlement);
       },
     );
   };
