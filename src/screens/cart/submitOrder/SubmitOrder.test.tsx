@@ -328,6 +328,31 @@ describe('WalletPayRow', () => {
     expect(toastTexts()).not.toContain('支付成功');
   });
 
+  it.each([
+    { held: 'paid', orderState: 20, opens: true },
+    { held: 'not paid', orderState: 10, opens: false },
+  ])('a payment without a reply, whose state could not be asked either, asks it at the next 确认支付: $held', async ({ orderState, opens }) => {
+    let stateAnswers = 0;
+    const { server, s } = await openPad({
+      'member/chk/passwd': ok('', '验证通过'),
+      'wxpay/pay': 'drop',
+      'order/501': () => (++stateAnswers === 1 ? 'drop' : ok({ orderId: 501, orderState })),
+    });
+    type('123456');
+    await pauses();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    expect(s.navigations()).toEqual([]);
+    fireEvent.click(screen.getByTestId('pay-pad-close'));
+    fireEvent.click(screen.getByTestId('cashier-pay'));
+    await pauses();
+    expect(server.to('order/501')).toHaveLength(2);
+    // Paid: the result, without the password again; not paid: the pad, empty.
+    expect(s.navigations().map((n) => n.routeName)).toEqual(opens ? ['PaymentSuccess'] : []);
+    if (!opens) expect(boxes()).toBe('|||||');
+    else expect(screen.queryByTestId('pay-pad')).toBeNull();
+    expect(server.to('wxpay/pay')).toHaveLength(1);
+  });
+
   it('starts empty again after closing, and deleting nothing does nothing', async () => {
     const { server } = await openPad({});
     fireEvent.click(screen.getByTestId('pay-key-delete'));

@@ -1,7 +1,7 @@
 // The wallet row of the order cashier: the balance and a tick, and the pad that takes
 // the six-digit payment password, has the server check it and then pays the order
 // from the balance.
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
@@ -48,15 +48,35 @@ const isPaidState = (state: unknown): boolean => {
 
 const KEY_W = Dimensions.get('window').width / 3;
 
+/**
+ * What the pad needs to tell the shopper is fetched while the phone is online: a
+ * connection lost during a payment must not also lose the toast and the alert that
+ * say what became of it.
+ */
+function preloadMessageHosts(): void {
+  void import('../../../platform/toast/ToastHost').catch(() => undefined);
+  void import('../../../platform/alert/AlertHost').catch(() => undefined);
+}
+
 export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, onPaid, orderId }: WalletPayRowProps) {
   const [isModalShow, setIsModalShow] = useState(false);
   const [passWord, setPassWord] = useState<number[]>([]);
   // The keys wait while the check and the payment are out.
   const request = useRequestGate();
+  // A payment whose outcome is unknown and whose state the server could not be asked for.
+  const unsettled = useRef(false);
 
-  const toggleShow = () => {
+  useEffect(preloadMessageHosts, []);
+
+  const openPad = () => {
     setPassWord([]);
     setIsModalShow(true);
+  };
+  // With an earlier payment unsettled the server is asked first: it may have been paid.
+  const toggleShow = () => {
+    if (request.isBusy()) return;
+    if (unsettled.current) askState(openPad);
+    else openPad();
   };
   useImperativeHandle(ref, () => ({ toggleShow }));
 
@@ -75,11 +95,12 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
    * A payment whose outcome is unknown (no reply, or a success that is no payment
    * record, or "already paid"): the order's state on the server decides what shows.
    */
-  const askState = () => {
+  const askState = (notPaid?: () => void) => {
     if (textOf(orderId) === '') {
       toastShort(NETWORK_FAILURE_TEXT);
       return;
     }
+    unsettled.current = true;
     let state: unknown;
     request.run(
       [
@@ -92,8 +113,11 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
         }),
       ],
       () => {
+        if (state !== undefined) unsettled.current = false;
         if (isPaidState(state)) paid();
-        else toastShort(state === undefined ? NETWORK_FAILURE_TEXT : NOT_PAID_TEXT);
+        else if (state === undefined) toastShort(NETWORK_FAILURE_TEXT);
+        else if (notPaid) notPaid();
+        else toastShort(NOT_PAID_TEXT);
       },
     );
   };
@@ -134,6 +158,7 @@ export function WalletPayRow({ ref, paySn, balance, isChecked, onCheckChange, on
       if (!right) return;
       if (payment === 'paid') paid();
       else if (payment !== 'refused') askState();
+      else unsettled.current = false;
     });
   };
 
