@@ -133,7 +133,8 @@ describe('the buying road', () => {
     expect(await text(page, 'order-address')).toContain('北京北京朝阳区');
     for (const storeId of [2, 4]) {
       expect(await text(page, `order-option-${storeId}-3`)).toBe('付款方式在线支付');
-      expect(await text(page, `order-option-${storeId}-4`)).toBe('配送方式普通快递');
+      // The delivery way names what it adds: its freight, or that the seller pays it.
+      expect(await text(page, `order-option-${storeId}-4`)).toMatch(/^配送方式普通快递（(运费￥\d+\.\d{2}|包邮)）$/);
     }
     expect(await text(page, 'order-store-2')).toContain('纯棉圆领短袖T恤 男款');
     expect(await text(page, 'order-store-4')).toContain('每日坚果 混合装 30包');

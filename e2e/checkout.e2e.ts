@@ -99,10 +99,10 @@ describe('the checkout choices', () => {
     await shown(page, 'cart-settle').click();
     await routerPause(page);
     await shown(page, 'order-submit').waitFor();
-    expect(await text(page, 'order-option-4-4')).toBe('配送方式普通快递');
+    expect(await text(page, 'order-option-4-4')).toBe('配送方式普通快递（运费￥8.00）');
     await shown(page, 'order-option-4-4').click();
     await shown(page, 'order-option-4-4-entry-1').click();
-    await expect.poll(() => text(page, 'order-option-4-4')).toBe('配送方式顺丰速运');
+    await expect.poll(() => text(page, 'order-option-4-4')).toBe('配送方式顺丰速运（运费￥15.00）');
     const settled = (await call<Settled>(page, 'POST', 'cart/settlement')).ret;
     const cookiesBlock = settled.list.find((b) => b.storeId === 4)!;
     expect(await text(page, 'order-subtotal-4')).toBe(`小计:￥${cookiesBlock.goodsTotalPrice}`);

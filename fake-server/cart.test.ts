@@ -325,6 +325,12 @@ describe('settlement', () => {
 
     // 138.00, less the 10 coupon, plus 8.00 freight (goods below 99 do not ship free)
     expect(blockOf(s, 2)).toMatchObject({ goodsNum: 2, goodsTotalPrice: '136.00' });
+    // Each delivery way names what it adds to the subtotal.
+    expect(blockOf(s, 2).expressList.map((o) => [o.name, o.isDefault])).toEqual([
+      ['普通快递（运费￥8.00）', 1],
+      ['顺丰速运（运费￥15.00）', 0],
+    ]);
+    expect(phone.expressList.map((o) => o.name)).toEqual(['普通快递（包邮）', '顺丰速运（包邮）']);
     // 176.00 less 满88减10 and the 5 coupon, plus 8.00 freight
     expect(blockOf(s, 4)).toMatchObject({ goodsNum: 2, goodsTotalPrice: '169.00' });
     expect(chosen(blockOf(s, 4).paymentList)).toEqual(['在线支付']);
@@ -397,7 +403,7 @@ describe('settlement', () => {
         phone = blockOf((await settle()).ret as Settlement, 1);
         expect(phone.goodsTotalPrice).toBe(total);
       }
-      expect(chosen(phone.expressList)).toEqual(['顺丰速运']);
+      expect(chosen(phone.expressList)).toEqual(['顺丰速运（包邮）']);
 
       await ctl.call('POST', 'cart/configuration', {
         token,

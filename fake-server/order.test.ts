@@ -287,6 +287,41 @@ describe('creating orders', () => {
   });
 });
 
+describe('one amount everywhere', () => {
+  type Money = { orderId: number; orderSn: string; storeId: string; paySn: string; orderTotalPrice: string; promoPrice: string; couponPrice: string; shippingFee: string; orderAmount: string };
+  const cents = (yuan: string) => Math.round(Number(yuan) * 100);
+  const adds = (o: Money) => cents(o.orderTotalPrice) - cents(o.promoPrice) - cents(o.couponPrice) + cents(o.shippingFee);
+
+  it('the settlement subtotals, the pay amount, the list rows and the details of a checkout are the same cents', async () => {
+    await add(PHONE, 1);
+    await add(T_SHIRT, 1);
+    await tick(COOKIES);
+    // The T-shirt store goes by SF, which costs more than the default way.
+    expect((await ctl.call('POST', 'cart/configuration', { token, form: { storeId: '2', ruleId: '2', typeId: '4' } })).code).toBe('200');
+    const s = await settle();
+    const subtotals = new Map(s.list.map((b) => [String(b.storeId), cents(b.goodsTotalPrice)]));
+    const created = (await order(orderForm(s))).ret as Created;
+    expect(cents(created.payAmount)).toBe([...subtotals.values()].reduce((t, c) => t + c, 0));
+
+    const rows = ((await ctl.call('GET', 'order', { token, query: { pageNo: '1', status: '10' } })).ret as { list: Money[] }).list.filter(
+      (o) => o.paySn === created.paySn,
+    );
+    expect(rows.map((o) => o.storeId).sort()).toEqual(['1', '2', '4']);
+    for (const row of rows) {
+      const detail = (await ctl.call('GET', `order/${row.orderId}`, { token })).ret as Money;
+      expect(detail).toMatchObject({ orderTotalPrice: row.orderTotalPrice, promoPrice: row.promoPrice, couponPrice: row.couponPrice, shippingFee: row.shippingFee, orderAmount: row.orderAmount });
+      expect(adds(detail)).toBe(cents(detail.orderAmount));
+      expect(cents(detail.orderAmount)).toBe(subtotals.get(detail.storeId));
+    }
+    expect(rows.find((o) => o.storeId === '2')!.shippingFee).toBe('15.00');
+    expect(rows.find((o) => o.storeId === '4')).toMatchObject({ orderTotalPrice: '176.00', promoPrice: '10.00', couponPrice: '5.00', shippingFee: '8.00', orderAmount: '169.00' });
+  });
+
+  it('every seeded order adds up: goods less 满减 and coupon, plus freight, is its amount', async () => {
+    for (const o of ordersOf(DEMO_MEMBER_ID).map((x) => orderRecord(x) as Money)) expect(adds(o), o.orderSn).toBe(cents(o.orderAmount));
+  });
+});
+
 describe('paying', () => {
   async function placed(): Promise<Created> {
     return (await order(orderForm(await twoStoreCheckout()))).ret as Created;

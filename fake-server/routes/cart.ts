@@ -307,7 +307,8 @@ function settlementStore(p: PricedStore, invoice: InvoiceTitle | undefined) {
     })),
     expressList: p.expresses.map((o) => ({
       id: o.id,
-      name: o.name,
+      // The subtotal holds the freight: the way's name says what it adds.
+      name: `${o.name}（${o.freightCents > 0 ? `运费￥${yuan(o.freightCents)}` : '包邮'}）`,
       isDefault: flag(o.id === p.expressId),
       isEnabled: flag(o.enabled),
     })),

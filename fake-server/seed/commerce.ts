@@ -792,7 +792,8 @@ export type PricedStore = {
   couponCents: number;
   payments: Option[];
   paymentId?: number;
-  expresses: Option[];
+  /** each way with what it costs this store's lines */
+  expresses: Array<Option & { freightCents: number }>;
   expressId?: number;
   freightCents: number;
   totalCents: number;
@@ -861,11 +862,11 @@ export function priceStore(memberId: number, storeId: number, lines: PricedLine[
   const paymentId =
     payments.find((p) => p.id === pick.payment && p.enabled)?.id ??
     (pick.payment === undefined ? PAY_ONLINE : undefined);
-  const expresses = EXPRESS_WAYS.map((e) => ({ ...e, enabled: true }));
+  const expresses = EXPRESS_WAYS.map((e) => ({ ...e, enabled: true, freightCents: freightOf(e.id, lines) }));
   const expressId =
     expresses.find((e) => e.id === pick.express)?.id ??
     (pick.express === undefined ? expresses[0].id : undefined);
-  const freightCents = expressId === undefined ? 0 : freightOf(expressId, lines);
+  const freightCents = expresses.find((e) => e.id === expressId)?.freightCents ?? 0;
 
   return {
     storeId,

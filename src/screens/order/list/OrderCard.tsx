@@ -33,8 +33,9 @@ export function footerCount(order: OrderRecord, count: OrderListSettings['count'
   return count === 'pieces' ? piecesOf(order) : linesOf(order).length;
 }
 
+/** What the order costs the shopper is its amount to pay; the order total is the goods before discounts and freight. */
 export const footerText = (order: OrderRecord, count: OrderListSettings['count']): string =>
-  `共${footerCount(order, count)}件商品 实付款: ￥${textOf(order.orderTotalPrice)}`;
+  `共${footerCount(order, count)}件商品 实付款: ￥${textOf(order.orderAmount)}`;
 
 /** Whether the store header opens the store: not for the text "0". */
 export const hasStorePage = (order: OrderRecord): boolean => textOf(order.storeId) !== '0';

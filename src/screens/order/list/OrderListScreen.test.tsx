@@ -111,7 +111,8 @@ describe('labels, colours and buttons by list and state', () => {
 describe('the card', () => {
   const threeLines = () =>
     orderRow('SN001', 40, {
-      orderTotalPrice: '60.00',
+      orderTotalPrice: '68.00',
+      orderAmount: '60.00',
       orderGoodsEntityList: [goodsLine(1, { goodsNum: '1' }), goodsLine(2, { goodsNum: '2' }), goodsLine(3, { goodsNum: '3' })],
     });
 
