@@ -3,15 +3,15 @@
 // the runner of a table of (operation, fault, expected) cases.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useApp, type AppSession } from './harness.ts';
-import { logInThroughServer, toastTexts } from './steps.ts';
+import { routerPause, useApp, type AppSession } from './harness.ts';
+import { call, logInThroughServer, shown, toastTexts } from './steps.ts';
 
 /** The pipeline's time limit in the fault suites: a time-out is a reply held past it. */
 export const LIMIT_MS = 1500;
 export const NETWORK = '服务器或网络错误请稍后重试';
 export const BAD_REPLY = '服务器返回的数据有误';
 
-export type Kind = 'timeout' | 'nonjson' | 'null' | 'shape' | 'drop' | 'lost' | 'code';
+export type Kind = 'timeout' | 'nonjson' | 'null' | 'shape' | 'drop' | 'lost' | 'code' | 'offline';
 export type Fault = { kind: Kind; code?: number | string; msg?: string };
 
 export const timeout: Fault = { kind: 'timeout' };
@@ -21,6 +21,8 @@ export const shape: Fault = { kind: 'shape' };
 export const drop: Fault = { kind: 'drop' };
 /** The server does the operation, and its reply never comes. */
 export const lost: Fault = { kind: 'lost' };
+/** The phone loses its connection: put in place by the case itself, nothing goes to the server. */
+export const offline: Fault = { kind: 'offline' };
 export const expired: Fault = { kind: 'code', code: 401, msg: '登录已过期，请重新登录' };
 export const refused = (msg: string): Fault => ({ kind: 'code', code: 500, msg });
 
@@ -74,3 +76,35 @@ export function runFaultTable(title: string, cases: Case[]) {
     });
   });
 }
+
+// ---------------------------------------------------------------- steps of the checkout suites
+
+type CartLine = { cartId: number; goodsName: string; goodsNum: number; isCheck: number; maxBuyNum?: number; goodsShow?: number };
+type Cart = { cartIds: Array<{ goodslist: CartLine[] }>; totlePrice: string };
+export const serverCart = async (page: Page) => (await call<Cart>(page, 'GET', 'cart')).ret;
+export const cartLines = async (page: Page) => (await serverCart(page)).cartIds.flatMap((s) => s.goodslist);
+
+export async function openCartTab(page: Page) {
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
+  await routerPause(page);
+}
+
+/** A line the quantity "+" can raise. */
+export async function raisableLine(page: Page): Promise<CartLine> {
+  const line = (await cartLines(page)).find((l) => Number(l.goodsShow ?? 1) === 1 && Number(l.maxBuyNum ?? 99) > l.goodsNum);
+  expect(line).toBeTruthy();
+  return line!;
+}
+
+/** Ticks one buyable line on the server, then settles it and waits for the confirmation. */
+export async function toConfirmation(page: Page) {
+  const line = await raisableLine(page);
+  await call(page, 'PUT', `cart/check?id=${line.cartId}`);
+  await openCartTab(page);
+  await shown(page, 'cart-settle').click();
+  await routerPause(page);
+  await shown(page, 'order-submit').waitFor();
+}
+
+export const awaitingPayment = async (page: Page) => Number((await call<{ noPayOrder: number }>(page, 'GET', 'member/detail')).ret.noPayOrder);
+export const wallet = async (page: Page) => (await call<{ availablePredeposit: string }>(page, 'GET', 'member/avai/balance')).ret.availablePredeposit;

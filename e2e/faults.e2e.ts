@@ -9,6 +9,8 @@ import {
   LIMIT_MS,
   NETWORK,
   answered,
+  awaitingPayment,
+  cartLines,
   cents,
   drop,
   expired,
@@ -17,12 +19,17 @@ import {
   lost,
   noSpinner,
   nonjson,
+  openCartTab,
+  raisableLine,
   refused,
   runFaultTable,
+  serverCart,
   shape,
   start,
   timeout,
+  toConfirmation,
   toldOnce,
+  wallet,
   type Case,
   type Fault,
 } from './faultKit.ts';
@@ -31,23 +38,7 @@ import { DEMO_MOBILE, DEMO_PASSWORD, call, openFromSearch, pictureCode, requests
 
 const NOT_PAID = '订单尚未支付，请重新支付';
 
-type Line = { cartId: number; goodsName: string; goodsNum: number; isCheck: number; maxBuyNum?: number; goodsShow?: number };
-type Cart = { cartIds: Array<{ goodslist: Line[] }>; totlePrice: string };
-const serverCart = async (page: Page) => (await call<Cart>(page, 'GET', 'cart')).ret;
-const cartLines = async (page: Page) => (await serverCart(page)).cartIds.flatMap((s) => s.goodslist);
 const cartPieces = async (page: Page) => Number((await call<{ goodsNum: number }>(page, 'POST', 'cart/sync')).ret.goodsNum);
-
-async function openCartTab(page: Page) {
-  await page.getByRole('tab', { name: '购物车', exact: true }).click();
-  await routerPause(page);
-}
-
-/** A line the quantity "+" can raise. */
-async function raisableLine(page: Page): Promise<Line> {
-  const line = (await cartLines(page)).find((l) => Number(l.goodsShow ?? 1) === 1 && Number(l.maxBuyNum ?? 99) > l.goodsNum);
-  expect(line).toBeTruthy();
-  return line!;
-}
 
 /** The cart on show equals the server's: every line's count and tick, and the total. */
 async function cartFollowsServer(page: Page) {
@@ -73,20 +64,6 @@ async function phoneRow(page: Page) {
   await row.waitFor();
   return row;
 }
-
-/** Ticks one buyable line on the server, then settles it and waits for the confirmation. */
-async function toConfirmation(page: Page) {
-  const line = await raisableLine(page);
-  await call(page, 'PUT', `cart/check?id=${line.cartId}`);
-  await openCartTab(page);
-  await shown(page, 'cart-settle').click();
-  await routerPause(page);
-  await shown(page, 'order-submit').waitFor();
-}
-
-const awaitingPayment = async (page: Page) => Number((await call<{ noPayOrder: number }>(page, 'GET', 'member/detail')).ret.noPayOrder);
-const wallet = async (page: Page) => (await call<{ availablePredeposit: string }>(page, 'GET', 'member/avai/balance')).ret.availablePredeposit;
-
 
 // ---------------------------------------------------------------- the steps under fault
 
