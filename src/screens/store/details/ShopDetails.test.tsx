@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, stubServer, type Route } from '../../../test/catalogueTestKit.tsx';
+import { ok, stubServer, type Reply } from '../../../test/catalogueTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { flush, renderRoute, storeRecord } from '../../../test/storeTestKit.tsx';
 import { ShopDetails } from './ShopDetails.tsx';
@@ -56,7 +56,7 @@ describe('ShopDetails', () => {
   });
 
   it('asks for the record itself when its store home has none, and shows why it failed with a reload', async () => {
-    let answer: Route = { code: 400, msg: '店铺不存在', ret: '' };
+    let answer: Reply = { code: 400, msg: '店铺不存在', ret: '' };
     const server = stubServer({ 'store/2': () => answer });
     open({ 'store-2': {} });
     await flush();
