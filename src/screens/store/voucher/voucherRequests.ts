@@ -4,7 +4,7 @@
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { isCode200 } from '../../../services/fetch.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
-import { entryRequests, listOf, storeKey } from '../storeEntries.ts';
+import { entryRequests, storeKey } from '../storeEntries.ts';
 
 export const VOUCHER_MODEL = 'Voucher';
 
