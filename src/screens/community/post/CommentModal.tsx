@@ -9,7 +9,7 @@ import notLikedPng from '../../../images/discovery/uncheck.png';
 import { IMG_URL } from '../../../services/host.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { useOverlay } from '../modals/useOverlay.ts';
-import { CommentItem, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
+import { CommentItem, likeIdOf, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
 
 export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?: boolean; trendsId: unknown }) {
   const dispatch = useDispatch();
@@ -26,8 +26,12 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
   });
 
   const supportOnPress = (id: unknown) => {
-    if (!like.runEffect('trends/commentPointZan', { commentId: id, trendsId })) return;
-    rows.current.get(String(id))?.changeNum();
+    const row = rows.current.get(String(id));
+    const sent = like.runEffect('trends/commentPointZan', { commentId: id, trendsId }, (ok) => {
+      // A like the server did not take is undone.
+      if (ok !== true) row?.changeNum();
+    });
+    if (sent) row?.changeNum();
   };
 
   return (
@@ -65,10 +69,10 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
           </View>
           {childsList.map((item) => (
             <CommentItem
-              key={String(item.id)}
+              key={String(likeIdOf(item))}
               ref={(handle) => {
-                if (handle) rows.current.set(String(item.id), handle);
-                else rows.current.delete(String(item.id));
+                if (handle) rows.current.set(String(likeIdOf(item)), handle);
+                else rows.current.delete(String(likeIdOf(item)));
               }}
               item={item}
               isChildComment

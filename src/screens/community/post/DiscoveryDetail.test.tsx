@@ -131,6 +131,39 @@ describe('DiscoveryDetail scrolling and threads', () => {
   });
 });
 
+describe('comment and reply likes', () => {
+  const withoutCommentsId: CommentRecord = { id: 205, memberName: '小林', comments: '赞', praise: 4, isPoint: 1, trendsSecondCommentEntity: '' };
+  const replies = ok({ trendsCommentDetailEntity: { memberName: '小鹿', comments: '好', praise: 4 }, trendsCommentDetailEntities: [{ id: 301, memberName: '店', comments: '谢谢', praise: 4, isPoint: 1 }] });
+
+  it.each([
+    ['a comment', 201, false],
+    ['a comment without commentsId, liked by its id', 205, false],
+    ['a reply in the thread panel', 301, true],
+  ])('%s: a refused like is undone, an accepted one stays', async (_case, id, inPanel) => {
+    const { s, server, t } = openDetail({
+      'trends/deatilTrends': ok({ trendsDetailEntity: detail(3), trendsCommentEntities: [...comments, withoutCommentsId] }),
+      'trends/commentDetail': replies,
+      'PATCH trends/commentPointZan': { code: '500', msg: '点赞失败', ret: '' },
+    });
+    await s.flush();
+    if (inPanel) {
+      fireEvent.click(screen.getByTestId('comment-201'));
+      await s.flush();
+    }
+    const count = () => screen.getByTestId(`comment-count-${id}`).textContent;
+    fireEvent.click(screen.getByTestId(`comment-like-${id}`));
+    expect(count()).toBe('5');
+    await s.flush();
+    expect(server.to('trends/commentPointZan').map((r) => r.query.commentId)).toEqual([String(id)]);
+    expect(count()).toBe('4');
+    server.routes['PATCH trends/commentPointZan'] = ok('', '点赞成功');
+    fireEvent.click(screen.getByTestId(`comment-like-${id}`));
+    await s.flush();
+    expect(count()).toBe('5');
+    t.dispose();
+  });
+});
+
 describe('CommentItem', () => {
   it('shows the reply chip and the first reply, "回复" alone without one, and likes by the id when there is no commentsId', () => {
     const liked = vi.fn();

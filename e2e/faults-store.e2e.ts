@@ -1,0 +1,92 @@
+// The store road with faults put between the browser and the mall server: following a
+// store and claiming one of its coupons. For each fault the shopper is told once, no
+// spinner is left up, the button works again once the fault is gone, nothing is done
+// twice, and what the screen shows equals what the server holds (read through the API).
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import {
+  NETWORK,
+  answered,
+  inject,
+  lost,
+  noSpinner,
+  refused,
+  runFaultTable,
+  start,
+  timeout,
+  drop,
+  toldOnce,
+  type Case,
+  type Fault,
+} from './faultKit.ts';
+import { routerPause, type AppSession } from './harness.ts';
+import { call, requestsTo, shown, text } from './steps.ts';
+
+const STORE = 1;
+
+const followed = async (page: Page) => Number((await call<{ isFav: number }>(page, 'GET', `store/${STORE}`)).ret.isFav) === 1;
+const label = (isFollowed: boolean) => (isFollowed ? '取消关注' : '关注');
+
+type Coupon = { id: number; isGet: number };
+const unclaimed = async (page: Page) =>
+  (await call<{ list: Coupon[] }>(page, 'GET', `store/${STORE}/coupons`)).ret.list.filter((c) => Number(c.isGet) === 0).length;
+const offered = (page: Page) => page.locator('[data-testid^="coupon-receive-"]:visible').count();
+
+async function follow(app: AppSession, f: Fault, message: string) {
+  const { page } = app;
+  await start(app, true);
+  await app.open(`/#/StoreMall?storeId=${STORE}`);
+  await routerPause(page);
+  await shown(page, 'store-follow').waitFor();
+  const before = await followed(page);
+  expect(await text(page, 'store-follow')).toBe(label(before));
+  await inject(app, 'POST', 'store/fav/goods', f);
+  await shown(page, 'store-follow').click();
+  await noSpinner(page);
+  await toldOnce(page, message);
+  // Only a lost reply changed anything; the button says what the server holds.
+  const held = await followed(page);
+  expect(held).toBe(f.kind === 'lost' ? !before : before);
+  await expect.poll(() => text(page, 'store-follow')).toBe(label(held));
+  // Pressed again, it changes the follow once.
+  await shown(page, 'store-follow').click();
+  await expect.poll(() => followed(page)).toBe(!held);
+  await expect.poll(() => text(page, 'store-follow')).toBe(label(!held));
+  expect(answered((await requestsTo(app, 'POST', 'store/fav/goods')) as never)).toHaveLength(1);
+}
+
+async function claim(app: AppSession, f: Fault, message: string) {
+  const { page } = app;
+  await start(app, true);
+  await app.open(`/#/Voucher?storeId=${STORE}`);
+  await routerPause(page);
+  await shown(page, 'coupon-receive-0').waitFor();
+  const before = await unclaimed(page);
+  expect(await offered(page)).toBe(before);
+  await inject(app, 'POST', 'store/receive/coupon', f);
+  await shown(page, 'coupon-receive-0').click();
+  await noSpinner(page);
+  await toldOnce(page, message);
+  // A lost reply claimed it; the list shows what the server holds.
+  const held = await unclaimed(page);
+  expect(held).toBe(f.kind === 'lost' ? before - 1 : before);
+  await expect.poll(() => offered(page)).toBe(held);
+  // Pressed again, it claims one coupon.
+  await shown(page, 'coupon-receive-0').click();
+  await expect.poll(() => unclaimed(page)).toBe(held - 1);
+  await expect.poll(() => offered(page)).toBe(held - 1);
+  expect(answered((await requestsTo(app, 'POST', 'store/receive/coupon')) as never)).toHaveLength(1);
+}
+
+const busy = refused('服务器繁忙');
+
+const cases: Case[] = [
+  { operation: 'follow a store', fault: lost, expected: NETWORK, run: (app, f) => follow(app, f, NETWORK) },
+  { operation: 'follow a store', fault: timeout, expected: NETWORK, run: (app, f) => follow(app, f, NETWORK) },
+  { operation: 'follow a store', fault: busy, expected: '服务器繁忙', run: (app, f) => follow(app, f, '服务器繁忙') },
+  { operation: 'claim a store coupon', fault: lost, expected: NETWORK, run: (app, f) => claim(app, f, NETWORK) },
+  { operation: 'claim a store coupon', fault: drop, expected: NETWORK, run: (app, f) => claim(app, f, NETWORK) },
+  { operation: 'claim a store coupon', fault: busy, expected: '服务器繁忙', run: (app, f) => claim(app, f, '服务器繁忙') },
+];
+
+runFaultTable('store faults', cases);
