@@ -336,3 +336,23 @@ describe('the earlier store screens, opened by link', () => {
     expect(await noSpinner(page)).toBe(true);
   });
 });
+
+describe('the store filter drawer on phones of several widths', () => {
+  const app = useApp();
+
+  it.each([360, 375, 412])('keeps both price boxes inside the drawer at %i px', async (width) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 740 });
+    await app.open('/#/StoreSearchDetail?keyword=%E6%89%8B%E6%9C%BA&storeId=1');
+    await routerPause(page);
+    await shown(page, 'store-results-filter').click();
+    await shown(page, 'store-filter-max').waitFor();
+    const panel = await shown(page, 'store-filter-panel').boundingBox();
+    for (const id of ['store-filter-min', 'store-filter-max']) {
+      const box = await shown(page, id).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(panel!.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(Math.min(panel!.x + panel!.width, width) + 0.5);
+      expect(box!.width).toBeGreaterThan(40);
+    }
+  });
+});
