@@ -23,19 +23,28 @@ import { routerPause, type AppSession } from './harness.ts';
 import { call, requestsTo, shown, text } from './steps.ts';
 
 const STORE = 1;
+/** A store with two coupons the demo member has not claimed: one for the fault, one for the retry. */
+const COUPON_STORE = 4;
 
 const followed = async (page: Page) => Number((await call<{ isFav: number }>(page, 'GET', `store/${STORE}`)).ret.isFav) === 1;
 const label = (isFollowed: boolean) => (isFollowed ? '取消关注' : '关注');
 
 type Coupon = { id: number; isGet: number };
 const unclaimed = async (page: Page) =>
-  (await call<{ list: Coupon[] }>(page, 'GET', `store/${STORE}/coupons`)).ret.list.filter((c) => Number(c.isGet) === 0).length;
+  (await call<{ list: Coupon[] }>(page, 'GET', `store/${COUPON_STORE}/coupons`)).ret.list.filter((c) => Number(c.isGet) === 0).length;
 const offered = (page: Page) => page.locator('[data-testid^="coupon-receive-"]:visible').count();
+
+/** Opens a route by its link; the app reads the link when it starts. */
+async function openRoute(app: AppSession, link: string) {
+  await app.page.goto('about:blank');
+  await app.open(`/#/${link}`);
+  await routerPause(app.page);
+}
 
 async function follow(app: AppSession, f: Fault, message: string) {
   const { page } = app;
   await start(app, true);
-  await app.open(`/#/StoreMall?storeId=${STORE}`);
+  await openRoute(app, `StoreMall?storeId=${STORE}`);
   await routerPause(page);
   await shown(page, 'store-follow').waitFor();
   const before = await followed(page);
@@ -58,10 +67,11 @@ async function follow(app: AppSession, f: Fault, message: string) {
 async function claim(app: AppSession, f: Fault, message: string) {
   const { page } = app;
   await start(app, true);
-  await app.open(`/#/Voucher?storeId=${STORE}`);
+  await openRoute(app, `Voucher?storeId=${COUPON_STORE}`);
   await routerPause(page);
   await shown(page, 'coupon-receive-0').waitFor();
   const before = await unclaimed(page);
+  expect(before).toBeGreaterThanOrEqual(2);
   expect(await offered(page)).toBe(before);
   await inject(app, 'POST', 'store/receive/coupon', f);
   await shown(page, 'coupon-receive-0').click();

@@ -45,7 +45,7 @@ async function openArea(app: AppSession) {
 }
 
 /** The seed's goods with a name of exactly 60 characters, in a sale not begun. */
-const NAME_60 = '保湿修护面霜 50g 深层补水 舒缓泛红 强韧屏障 清爽不油腻 敏感肌可用 温和无添加 日夜两用 四季适用 官方正品行货';
+const NAME_60 = '玻尿酸补水面霜 深层补水 舒缓泛红 强韧屏障 清爽不油腻 敏感肌可用 温和无添加 日夜两用 四季适用 官方正品行货50g';
 
 describe('flash-sale road', () => {
   const app = useApp();

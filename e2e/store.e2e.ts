@@ -343,6 +343,7 @@ describe('the store filter drawer on phones of several widths', () => {
   it.each([360, 375, 412])('keeps both price boxes inside the drawer at %i px', async (width) => {
     const { page } = app;
     await page.setViewportSize({ width, height: 740 });
+    await page.goto('about:blank');
     await app.open('/#/StoreSearchDetail?keyword=%E6%89%8B%E6%9C%BA&storeId=1');
     await routerPause(page);
     await shown(page, 'store-results-filter').click();
