@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
+  BAD_REPLY,
   NETWORK,
   answered,
   inject,
@@ -12,6 +13,7 @@ import {
   noSpinner,
   refused,
   runFaultTable,
+  shape,
   start,
   timeout,
   drop,
@@ -23,15 +25,16 @@ import { routerPause, type AppSession } from './harness.ts';
 import { call, requestsTo, shown, text } from './steps.ts';
 
 const STORE = 1;
-/** A store with two coupons the demo member has not claimed: one for the fault, one for the retry. */
-const COUPON_STORE = 4;
 
 const followed = async (page: Page) => Number((await call<{ isFav: number }>(page, 'GET', `store/${STORE}`)).ret.isFav) === 1;
 const label = (isFollowed: boolean) => (isFollowed ? '取消关注' : '关注');
 
 type Coupon = { id: number; isGet: number };
-const unclaimed = async (page: Page) =>
-  (await call<{ list: Coupon[] }>(page, 'GET', `store/${COUPON_STORE}/coupons`)).ret.list.filter((c) => Number(c.isGet) === 0).length;
+const unclaimedIn = async (page: Page, store: number) =>
+  (await call<{ list: Coupon[] }>(page, 'GET', `store/${store}/coupons`)).ret.list.filter((c) => Number(c.isGet) === 0).length;
+
+/** A store with two coupons the demo member has not claimed: one for the fault, one for the retry. */
+const COUPON_STORE = 4;
 const offered = (page: Page) => page.locator('[data-testid^="coupon-receive-"]:visible').count();
 
 /** Opens a route by its link; the app reads the link when it starts. */
@@ -45,7 +48,6 @@ async function follow(app: AppSession, f: Fault, message: string) {
   const { page } = app;
   await start(app, true);
   await openRoute(app, `StoreMall?storeId=${STORE}`);
-  await routerPause(page);
   await shown(page, 'store-follow').waitFor();
   const before = await followed(page);
   expect(await text(page, 'store-follow')).toBe(label(before));
@@ -67,8 +69,8 @@ async function follow(app: AppSession, f: Fault, message: string) {
 async function claim(app: AppSession, f: Fault, message: string) {
   const { page } = app;
   await start(app, true);
+  const unclaimed = (p: Page) => unclaimedIn(p, COUPON_STORE);
   await openRoute(app, `Voucher?storeId=${COUPON_STORE}`);
-  await routerPause(page);
   await shown(page, 'coupon-receive-0').waitFor();
   const before = await unclaimed(page);
   expect(before).toBeGreaterThanOrEqual(2);
@@ -88,9 +90,25 @@ async function claim(app: AppSession, f: Fault, message: string) {
   expect(answered((await requestsTo(app, 'POST', 'store/receive/coupon')) as never)).toHaveLength(1);
 }
 
+/** The store home's first load under a fault: the reason, then the store after a reload. */
+async function openHome(app: AppSession, f: Fault, message: string) {
+  const { page } = app;
+  await start(app, true);
+  await inject(app, 'GET', 'store/{id}', f);
+  await openRoute(app, `StoreMall?storeId=${STORE}`);
+  await noSpinner(page);
+  await expect.poll(() => text(page, 'store-load-failed-message')).toBe(message);
+  expect(await page.locator('[data-testid="store-follow"]:visible').count()).toBe(0);
+  await shown(page, 'store-load-failed-reload').click();
+  await expect.poll(() => text(page, 'store-name')).toBe((await call<{ name: string }>(page, 'GET', `store/${STORE}`)).ret.name);
+  await expect.poll(() => text(page, 'store-follow')).toBe(label(await followed(page)));
+}
+
 const busy = refused('服务器繁忙');
 
 const cases: Case[] = [
+  { operation: 'open a store home', fault: drop, expected: NETWORK, run: (app, f) => openHome(app, f, NETWORK) },
+  { operation: 'open a store home', fault: shape, expected: BAD_REPLY, run: (app, f) => openHome(app, f, BAD_REPLY) },
   { operation: 'follow a store', fault: lost, expected: NETWORK, run: (app, f) => follow(app, f, NETWORK) },
   { operation: 'follow a store', fault: timeout, expected: NETWORK, run: (app, f) => follow(app, f, NETWORK) },
   { operation: 'follow a store', fault: busy, expected: '服务器繁忙', run: (app, f) => follow(app, f, '服务器繁忙') },

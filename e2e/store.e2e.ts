@@ -357,3 +357,24 @@ describe('the store filter drawer on phones of several widths', () => {
     }
   });
 });
+
+describe('a store the server does not know', () => {
+  const app = useApp();
+
+  it.each([
+    ['StoreMall?storeId=999', 'store-load-failed'],
+    ['RankingList?storeId=999', 'ranking-load-failed'],
+    ['ShopDetails?storeId=999', 'shop-load-failed'],
+    ['Voucher?storeId=999', 'voucher-load-failed'],
+  ])('#/%s ends its wait with the server\'s "店铺不存在" and a reload', async (link, id) => {
+    const { page } = app;
+    await page.goto('about:blank');
+    await app.open(`/#/${link}`);
+    await routerPause(page);
+    await expect.poll(() => text(page, `${id}-message`)).toBe('店铺不存在');
+    expect(await page.locator('[data-testid="loading-spinner"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="store-follow"]:visible, [data-testid="shop-follow"]:visible').count()).toBe(0);
+    await shown(page, `${id}-reload`).click();
+    await expect.poll(() => text(page, `${id}-message`)).toBe('店铺不存在');
+  });
+});
