@@ -44,6 +44,9 @@ async function openArea(app: AppSession) {
   await routerPause(page);
 }
 
+/** The seed's goods with a name of exactly 60 characters, in a sale not begun. */
+const NAME_60 = '玻尿酸补水面霜 深层补水 舒缓泛红 强韧屏障 清爽不油腻 敏感肌可用 温和无添加 日夜两用 四季适用 官方正品行货50g';
+
 describe('flash-sale road', () => {
   const app = useApp();
 
@@ -107,6 +110,17 @@ describe('flash-sale road', () => {
     await expect.poll(() => toastTexts(page)).toContain('设置提醒成功');
     const firstName = await inPage(page, 2, 'flash-name').first().textContent();
 
+    // A name of 60 characters stands whole, on as many lines as it needs, with nothing added.
+    const long = inPage(page, 2, 'flash-name').filter({ hasText: NAME_60 });
+    await expect.poll(() => long.count()).toBe(1);
+    expect(await long.textContent()).toBe(NAME_60);
+    expect(
+      await long.evaluate((el) => ({
+        clamp: getComputedStyle(el).getPropertyValue('-webkit-line-clamp'),
+        hidden: el.scrollHeight - el.clientHeight,
+      })),
+    ).toEqual({ clamp: 'none', hidden: 0 });
+
     // The "提醒" tab lists that sale with its start time; cancelled there, a second press drops it.
     const mine = (await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('loginState') ?? '""') as string;
@@ -149,6 +163,12 @@ describe('flash-sale road', () => {
     await expect
       .poll(() => classes.locator('[data-testid="rush-class-page-0"] [data-testid="flash-block"]').count())
       .toBeGreaterThan(0);
+    // Before any tap the underline lies under the first tab, as wide as it.
+    const firstTab = await classes.locator('[data-testid="rush-class-tab-0"]').boundingBox();
+    const atStart = await classes.locator('[data-testid="rush-class-underline"]').boundingBox();
+    expect(Math.round(atStart!.x)).toBe(Math.round(firstTab!.x));
+    expect(Math.round(firstTab!.x)).toBe(10);
+    expect(Math.round(atStart!.width)).toBe(Math.round(firstTab!.width));
     await classes.locator('[data-testid="rush-class-menu-button"]').click();
     const menu = page.locator('[data-testid="rush-class-menu"]');
     const last = (await menu.locator('[data-testid^="rush-class-menu-"]').count()) - 1;

@@ -336,3 +336,45 @@ describe('the earlier store screens, opened by link', () => {
     expect(await noSpinner(page)).toBe(true);
   });
 });
+
+describe('the store filter drawer on phones of several widths', () => {
+  const app = useApp();
+
+  it.each([360, 375, 412])('keeps both price boxes inside the drawer at %i px', async (width) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 740 });
+    await page.goto('about:blank');
+    await app.open('/#/StoreSearchDetail?keyword=%E6%89%8B%E6%9C%BA&storeId=1');
+    await routerPause(page);
+    await shown(page, 'store-results-filter').click();
+    await shown(page, 'store-filter-max').waitFor();
+    const panel = await shown(page, 'store-filter-panel').boundingBox();
+    for (const id of ['store-filter-min', 'store-filter-max']) {
+      const box = await shown(page, id).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(panel!.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(Math.min(panel!.x + panel!.width, width) + 0.5);
+      expect(box!.width).toBeGreaterThan(40);
+    }
+  });
+});
+
+describe('a store the server does not know', () => {
+  const app = useApp();
+
+  it.each([
+    ['StoreMall?storeId=999', 'store-load-failed'],
+    ['RankingList?storeId=999', 'ranking-load-failed'],
+    ['ShopDetails?storeId=999', 'shop-load-failed'],
+    ['Voucher?storeId=999', 'voucher-load-failed'],
+  ])('#/%s ends its wait with the server\'s "店铺不存在" and a reload', async (link, id) => {
+    const { page } = app;
+    await page.goto('about:blank');
+    await app.open(`/#/${link}`);
+    await routerPause(page);
+    await expect.poll(() => text(page, `${id}-message`)).toBe('店铺不存在');
+    expect(await page.locator('[data-testid="loading-spinner"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="store-follow"]:visible, [data-testid="shop-follow"]:visible').count()).toBe(0);
+    await shown(page, `${id}-reload`).click();
+    await expect.poll(() => text(page, `${id}-message`)).toBe('店铺不存在');
+  });
+});

@@ -464,7 +464,8 @@ const GOODS_LINES: GoodsLine[] = [
   line('挂耳咖啡 20片', 504, 4, 69, 'roast', 'tea', 8800),
   line('速溶咖啡 三合一', 504, 0, 49.9, 'roast', 'tea', 9900),
   line('保湿修护面霜 50g', 601, 0, 199, 'single', 'cream', 3300),
-  line('玻尿酸补水面霜', 601, 2, 149, 'single', 'cream', 1800),
+  // Its name is 60 characters long: the flash-sale rows show such a name whole.
+  line('玻尿酸补水面霜 深层补水 舒缓泛红 强韧屏障 清爽不油腻 敏感肌可用 温和无添加 日夜两用 四季适用 官方正品行货50g', 601, 2, 149, 'single', 'cream', 1800),
   line('氨基酸洁面乳', 602, 0, 69, 'single', 'cream', 7200),
   line('控油清爽洁面泡沫', 602, 2, 59, 'single', 'cream', 2600),
   line('男士洁面套装', 602, 2, 129, 'version', 'cream', 640),

@@ -32,6 +32,7 @@ const ACTIVITIES: CouponActivity[] = [
   { id: 706, storeId: 3, faceCents: 3000, limitCents: 30000, activityName: '家电焕新券', memberLevel: '全部会员', goodsType: 1, fromDay: -40, toDay: 20 },
   { id: 707, storeId: 4, faceCents: 500, limitCents: 5000, activityName: '零食节优惠券', memberLevel: '全部会员', goodsType: 0, fromDay: -2, toDay: 10 },
   { id: 708, storeId: 4, faceCents: 1200, limitCents: 9900, activityName: '好茶尝鲜券', memberLevel: '全部会员', goodsType: 3, fromDay: -1, toDay: 14 },
+  { id: 709, storeId: 4, faceCents: 800, limitCents: 6900, activityName: '坚果囤货券', memberLevel: '全部会员', goodsType: 0, fromDay: -1, toDay: 14 },
 ];
 
 type StoreState = { startedAt: number };

@@ -56,6 +56,31 @@ describe('TabPager', () => {
     expect(onChangeTab).toHaveBeenLastCalledWith({ i: 1, from: 0, title: '乙' });
   });
 
+  it('reports each arrival on a page: every press, the page on show included, and a swipe once it rests, once', async () => {
+    const onPageReport = vi.fn();
+    render(
+      <TabPager tabLabels={['甲', '乙', '丙']} width={300} onPageReport={onPageReport}>
+        {pages()}
+      </TabPager>,
+    );
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(onPageReport.mock.calls).toEqual([[1], [1]]);
+    // The press's own scroll, coming to rest on its page, is not a second arrival.
+    swipeTo(150);
+    await settle();
+    swipeTo(300);
+    expect(onPageReport).toHaveBeenCalledTimes(2);
+    await settle();
+    swipeTo(450);
+    await settle();
+    swipeTo(600);
+    await settle();
+    swipeTo(600);
+    expect(onPageReport.mock.calls).toEqual([[1], [1], [2]]);
+  });
+
   it('follows a controlled page and the handle', () => {
     const onChangeTab = vi.fn();
     const ref = createRef<TabPagerHandle>();

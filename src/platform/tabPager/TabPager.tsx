@@ -48,6 +48,8 @@ export type TabPagerProps = {
   page?: number;
   /** After the page on show changed, by a press, a swipe or `page`. */
   onChangeTab?: (change: TabChange) => void;
+  /** Each arrival on a page, by a press or a swipe, also on the page already shown. */
+  onPageReport?: (page: number) => void;
   /** False draws no titles; a function draws the titles itself. */
   renderTabBar?: false | ((bar: TabPagerBarProps) => ReactNode);
   /** Pages turn only by the titles or `page`, not by a swipe; the title is set at once and not by the scroll. */
@@ -79,6 +81,7 @@ export function TabPager({
   initialPage = 0,
   page,
   onChangeTab,
+  onPageReport,
   renderTabBar,
   locked = false,
   onScrollOffset,
@@ -102,11 +105,16 @@ export function TabPager({
   const activeRef = useRef(active);
   const scrollRef = useRef<ScrollView>(null);
   const onChangeRef = useRef(onChangeTab);
+  const onReportRef = useRef(onPageReport);
   const tabsRef = useRef(tabs);
   useEffect(() => {
     onChangeRef.current = onChangeTab;
+    onReportRef.current = onPageReport;
     tabsRef.current = tabs;
   });
+  // Whether the pages left a resting place since the last report, and the page a press
+  // already reported, whose scroll is not reported again when it comes to rest.
+  const travel = useRef<{ moved: boolean; pressed: number | null }>({ moved: false, pressed: null });
 
   const show = useCallback((next: number) => {
     const from = activeRef.current;
@@ -119,8 +127,10 @@ export function TabPager({
   const goToPage = useCallback(
     (target: number) => {
       const next = pageFromOffset(target, 1, count);
+      if (next !== activeRef.current) travel.current.pressed = next;
       scrollRef.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
       show(next);
+      onReportRef.current?.(next);
     },
     [count, pageWidth, show],
   );
@@ -142,6 +152,13 @@ export function TabPager({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     onScrollOffset?.(x, pageWidth);
+    const rest = restingPage(x, pageWidth, count);
+    if (rest === null) travel.current.moved = true;
+    else if (travel.current.moved) {
+      travel.current.moved = false;
+      if (travel.current.pressed === rest) travel.current.pressed = null;
+      else onReportRef.current?.(rest);
+    }
     // A locked pager turns only by a press, whose title is already set: passing over a page on the way must not show it.
     if (locked) return;
     const resting = restingPage(x, pageWidth, count);

@@ -125,7 +125,7 @@ function BuyRow({ row, open }: RowProps) {
     >
       <Picture row={row} />
       <View style={styles.body}>
-        <Text style={sy.publicText} numberOfLines={2} testID="flash-name">
+        <Text style={sy.publicText} testID="flash-name">
           {shortName(row.goodsName)}
         </Text>
         <View style={styles.line}>
@@ -176,7 +176,7 @@ function RemindRow({ row, open, modelName }: RowProps) {
     >
       <Picture row={row} />
       <View style={styles.body}>
-        <Text style={sy.publicText} numberOfLines={2} testID="flash-name">
+        <Text style={sy.publicText} testID="flash-name">
           {shortName(row.goodsName)}
         </Text>
         <Text style={styles.people}>{`${text(row.peopleNum)}人已设置提醒`}</Text>
@@ -195,7 +195,7 @@ function RemindDateRow({ row, startTime, modelName }: RowProps) {
     <View style={styles.row} accessibilityLabel={text(row.goodsName)} testID="flash-row">
       <Picture row={row} />
       <View style={styles.body}>
-        <Text style={sy.publicText} numberOfLines={2} testID="flash-name">
+        <Text style={sy.publicText} testID="flash-name">
           {shortName(row.goodsName)}
         </Text>
         <View style={styles.line}>

@@ -50,6 +50,8 @@ export function RushClassTabs({ headerTitle, data, ref }: RushClassTabsProps) {
     layouts.current[index] = { x, width: w };
     if (index === 0 && !widthSet.current) {
       widthSet.current = true;
+      // Before the first tap the underline stands under the first tab, which starts 10 in.
+      position.setValue(x);
       setScrollWidth(w);
     }
   };

@@ -4,7 +4,7 @@ import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { BackHandlerStack } from '../../../platform/backHandler/index.ts';
 import { createModelTestApp, settle } from '../../../test/createModelTestApp.ts';
 import { ok, renderScreen, stubServer, toastTexts } from '../../../test/cartTestKit.tsx';
-import { countHotPage, Discovery } from './Discovery.tsx';
+import { countHotPage, Discovery, discoveryTabOptions } from './Discovery.tsx';
 
 const post = (trendsId: number, extra: Record<string, unknown> = {}) => ({
   trendsId,
@@ -138,7 +138,54 @@ describe('Discovery', () => {
   });
 });
 
+describe('the feed as a bottom tab', () => {
+  it('is titled and labelled "发现", shows one discovery picture focused and the other not, 27 square', () => {
+    expect([discoveryTabOptions.title, discoveryTabOptions.tabBarLabel]).toEqual(['发现', '发现']);
+    const t = createModelTestApp();
+    const focused = t.render(discoveryTabOptions.tabBarIcon({ focused: true }));
+    const on = screen.getByTestId('discovery-tab-icon');
+    expect(on.querySelector('img')?.getAttribute('src')).toMatch(/discovery1/);
+    expect([getComputedStyle(on).width, getComputedStyle(on).height]).toEqual(['27px', '27px']);
+    focused.unmount();
+    t.render(discoveryTabOptions.tabBarIcon({ focused: false }));
+    expect(screen.getByTestId('discovery-tab-icon').querySelector('img')?.getAttribute('src')).not.toMatch(/discovery1/);
+    t.dispose();
+  });
+
+  it.each([
+    ['after the feed handed over loadData, asks for page 1 first', true, ['load', 'navigate']],
+    ['before, only navigates', false, ['navigate']],
+  ])('a press %s', (_case, handed, calls) => {
+    const seen: string[] = [];
+    const navigation = {
+      getParam: (name: string) => (handed && name === 'loadData' ? () => seen.push('load') : undefined),
+      navigate: (routeName: string) => seen.push(routeName === 'Discovery' ? 'navigate' : routeName),
+    } as never;
+    discoveryTabOptions.tabBarOnPress({ navigation });
+    expect(seen).toEqual(calls);
+  });
+});
+
 describe('hot-page counter', () => {
+  it('pressing "热门" again emits setModalVisible, first arrival does not, and "关注" starts the count again', async () => {
+    countHotPage(0);
+    const { s, t } = await openFeed();
+    await s.flush();
+    const emitted = vi.fn();
+    const subscription = AppEvents.addListener('setModalVisible', emitted);
+    fireEvent.click(screen.getByTestId('discovery-tab-1'));
+    expect(emitted).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('discovery-tab-1'));
+    expect(emitted.mock.calls).toEqual([[true]]);
+    fireEvent.click(screen.getByTestId('discovery-tab-1'));
+    expect(emitted).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('discovery-tab-0'));
+    fireEvent.click(screen.getByTestId('discovery-tab-1'));
+    expect(emitted).toHaveBeenCalledTimes(2);
+    subscription.remove();
+    t.dispose();
+  });
+
   it('the first arrival emits nothing, a repeated one does, and the following page starts again', () => {
     expect([countHotPage(0), countHotPage(1), countHotPage(1), countHotPage(1), countHotPage(0), countHotPage(1)]).toEqual([false, false, true, true, false, false]);
   });

@@ -1,16 +1,18 @@
 // The community feed ("发现"): a top pager of "关注" (the paged post cards) and "热门"
 // (empty), with the feed's overlays. No route leads here.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { RefreshListView } from '../../../components/RefreshListView.tsx';
 import type { RefreshStateValue } from '../../../components/RefreshState.ts';
 import usernamePng from '../../../images/account/username.png';
+import discoveryPng from '../../../images/tabbar/discovery.png';
+import discoveryFocusedPng from '../../../images/tabbar/discovery1.png';
 import magnifierPng from '../../../images/components/magnifier.png';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
-import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import type { ScreenNavigation, ScreenProps } from '../../../platform/navigation/types.ts';
 import { TabPager } from '../../../platform/tabPager/TabPager.tsx';
 import { isIphoneX } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
@@ -39,6 +41,20 @@ export function countHotPage(position: number): boolean {
   hotPageCounter += 1;
   return hotPageCounter > 1;
 }
+
+/** The feed's options as a bottom tab: its title and label, its picture, and a press that reloads and then opens it. */
+export const discoveryTabOptions = {
+  title: '发现',
+  tabBarLabel: '发现',
+  tabBarIcon({ focused }: { focused: boolean }) {
+    return <Image source={{ uri: focused ? discoveryFocusedPng : discoveryPng }} style={styles.tabIcon} resizeMode="contain" testID="discovery-tab-icon" />;
+  },
+  tabBarOnPress({ navigation }: { navigation: ScreenNavigation }) {
+    const load = navigation.getParam<(() => void) | undefined>('loadData');
+    if (typeof load === 'function') load();
+    navigation.navigate('Discovery');
+  },
+};
 
 export function Discovery({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -73,7 +89,7 @@ export function Discovery({ navigation }: ScreenProps) {
           <View style={[styles.spacer, { height: isIphoneX() ? 44 : 20 }]} />
           <TabPager
             initialPage={0}
-            onChangeTab={({ i }) => {
+            onPageReport={(i) => {
               if (countHotPage(i)) AppEvents.emit('setModalVisible', true);
             }}
             renderTabBar={(bar) => (
@@ -123,4 +139,5 @@ export default Discovery;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   spacer: { backgroundColor: '#ffffff' },
+  tabIcon: { width: 27, height: 27 },
 });

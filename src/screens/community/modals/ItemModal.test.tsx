@@ -42,4 +42,16 @@ describe('ItemModal', () => {
     expect(reportItem).toHaveBeenCalledWith(2, 2);
     t.dispose();
   });
+
+  it('stays open for a tap on its white box, the title included, and closes for the dimmed area', () => {
+    const t = createModelTestApp();
+    t.render(<ItemModal reportItem={() => undefined} />);
+    act(() => AppEvents.emit('listItemModal', 100, {}, 0));
+    fireEvent.click(screen.getByText('请选择不喜欢的理由'));
+    fireEvent.click(screen.getByTestId('item-modal'));
+    expect(screen.getByTestId('item-modal')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('item-modal-dim'));
+    expect(screen.queryByTestId('item-modal')).toBeNull();
+    t.dispose();
+  });
 });

@@ -38,7 +38,9 @@ export function ItemModal({ modalVisible = false, reportItem }: ItemModalProps) 
 
   return (
     <Modal transparent visible={overlay.visible} animationType="fade" onRequestClose={overlay.hide}>
-      <Pressable style={styles.dim} onPress={overlay.hide} testID="item-modal-dim">
+      <View style={styles.layer}>
+        {/* Beside the popup, not around it: a tap on the white box does not close it. */}
+        <Pressable style={styles.dim} onPress={overlay.hide} testID="item-modal-dim" />
         <View style={[styles.popup, { top: place.top }]} onLayout={onLayout} testID="item-modal" accessibilityLabel={place.isBottom ? 'pointer-bottom' : 'pointer-top'}>
           {place.isBottom ? null : pointer}
           <View style={styles.box}>
@@ -58,7 +60,7 @@ export function ItemModal({ modalVisible = false, reportItem }: ItemModalProps) 
           </View>
           {place.isBottom ? pointer : null}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -66,7 +68,8 @@ export function ItemModal({ modalVisible = false, reportItem }: ItemModalProps) 
 export default ItemModal;
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(128,128,128,0.5)' },
+  layer: { flex: 1 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.5)' },
   popup: { position: 'absolute', left: 0, width: W },
   box: { backgroundColor: '#ffffff', marginHorizontal: 10, borderRadius: 6, padding: 12 },
   pointer: { alignSelf: 'flex-end', marginRight: 23, width: 0, height: 0, borderLeftWidth: 7, borderRightWidth: 7, borderLeftColor: 'transparent', borderRightColor: 'transparent' },

@@ -1,5 +1,5 @@
 // One comment of a post, or one reply inside the thread panel, with its own like.
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import deletePng from '../../../images/discovery/delete.png';
 import likedPng from '../../../images/discovery/toChoose.png';
@@ -35,15 +35,22 @@ export type CommentItemProps = {
 export const likeIdOf = (item: CommentRecord): unknown => item.commentsId ?? item.id;
 
 export function CommentItem({ item, isChildComment = false, supportOnPress, onPress, ref }: CommentItemProps) {
-  const [isFirst, setIsFirst] = useState(true);
-  const [own, setOwn] = useState({ supportNum: 0, isPoint: 1 as unknown });
+  // Taken from the item until the row's like is pressed once; the row's own from then on.
+  const [own, setOwn] = useState<{ supportNum: number; isPoint: unknown } | null>(null);
+  const isFirst = own === null;
   const supportNum = isFirst ? countOf(item.praise) : own.supportNum;
   const isPoint = isFirst ? item.isPoint : own.isPoint;
+  const latest = useRef(item);
+  latest.current = item;
 
-  const changeNum = () => {
-    setOwn({ isPoint: isLiked(isPoint) ? 1 : 0, supportNum: isLiked(isPoint) ? supportNum - 1 : supportNum + 1 });
-    setIsFirst(false);
-  };
+  // Flips from the state as it stands when called, so a handler kept from an earlier
+  // drawing (the one that undoes a refused like) flips back rather than again.
+  const changeNum = () =>
+    setOwn((now) => {
+      const from = now ?? { supportNum: countOf(latest.current.praise), isPoint: latest.current.isPoint };
+      const liked = isLiked(from.isPoint);
+      return { isPoint: liked ? 1 : 0, supportNum: liked ? from.supportNum - 1 : from.supportNum + 1 };
+    });
   useImperativeHandle(ref, () => ({ changeNum }));
 
   const first = item.trendsSecondCommentEntity && typeof item.trendsSecondCommentEntity === 'object' ? item.trendsSecondCommentEntity : undefined;

@@ -1,15 +1,17 @@
 // The thread of one comment: the comment and its replies, sliding up over the post.
 import { useRef } from 'react';
-import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import closePng from '../../../images/discovery/close.png';
+import sharePng from '../../../images/discovery/share.png';
+import likedPng from '../../../images/discovery/toChoose.png';
 import notLikedPng from '../../../images/discovery/uncheck.png';
 import { IMG_URL } from '../../../services/host.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { useOverlay } from '../modals/useOverlay.ts';
-import { CommentItem, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
+import { CommentItem, likeIdOf, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
 
 export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?: boolean; trendsId: unknown }) {
   const dispatch = useDispatch();
@@ -17,6 +19,7 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
   const childsList = (Array.isArray(trends?.childsList) ? trends.childsList : []) as CommentRecord[];
   const parent = (trends?.parentCommentData && !Array.isArray(trends.parentCommentData) ? trends.parentCommentData : {}) as CommentRecord;
   const rows = useRef(new Map<string, CommentItemHandle>());
+  const input = useRef<TextInput>(null);
   const like = useRequestGate();
   const overlay = useOverlay('commentModal', modalVisible, (visible, postId, commentId) => {
     // The thread on show goes before the next one is asked for.
@@ -26,8 +29,12 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
   });
 
   const supportOnPress = (id: unknown) => {
-    if (!like.runEffect('trends/commentPointZan', { commentId: id, trendsId })) return;
-    rows.current.get(String(id))?.changeNum();
+    const row = rows.current.get(String(id));
+    const sent = like.runEffect('trends/commentPointZan', { commentId: id, trendsId }, (ok) => {
+      // A like the server did not take is undone.
+      if (ok !== true) row?.changeNum();
+    });
+    if (sent) row?.changeNum();
   };
 
   return (
@@ -65,10 +72,10 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
           </View>
           {childsList.map((item) => (
             <CommentItem
-              key={String(item.id)}
+              key={String(likeIdOf(item))}
               ref={(handle) => {
-                if (handle) rows.current.set(String(item.id), handle);
-                else rows.current.delete(String(item.id));
+                if (handle) rows.current.set(String(likeIdOf(item)), handle);
+                else rows.current.delete(String(likeIdOf(item)));
               }}
               item={item}
               isChildComment
@@ -76,6 +83,19 @@ export function CommentModal({ modalVisible = false, trendsId }: { modalVisible?
             />
           ))}
         </ScrollView>
+        <View style={styles.bottomBar} testID="comment-modal-bar">
+          <TextInput
+            ref={input}
+            style={styles.input}
+            placeholder="写评论"
+            returnKeyType="done"
+            // Nothing is sent: the submit key only puts the keyboard away.
+            onSubmitEditing={() => input.current?.blur()}
+            testID="comment-modal-input"
+          />
+          <Image source={{ uri: likedPng }} style={styles.barIcon} testID="comment-modal-liked" />
+          <Image source={{ uri: sharePng }} style={styles.barIcon} testID="comment-modal-share" />
+        </View>
       </View>
     </Modal>
   );
@@ -98,4 +118,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#f7f7f7' },
   bar: { width: 3, height: 14, backgroundColor: '#ff0036', marginRight: 6 },
+  bottomBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  input: { flex: 1, height: 34, backgroundColor: '#f5f5f5', borderRadius: 17, paddingHorizontal: 12 },
+  barIcon: { width: 18, height: 18, marginLeft: 12 },
 });

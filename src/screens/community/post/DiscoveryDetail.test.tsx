@@ -131,6 +131,63 @@ describe('DiscoveryDetail scrolling and threads', () => {
   });
 });
 
+describe('the reply panel\'s bottom bar', () => {
+  it('holds "写评论", the liked and the share pictures, none pressable; the submit key puts the keyboard away and sends nothing', async () => {
+    const { s, server, t } = openDetail({ 'trends/commentDetail': ok({ trendsCommentDetailEntity: {}, trendsCommentDetailEntities: [] }) });
+    await s.flush();
+    fireEvent.click(screen.getByTestId('comment-201'));
+    await s.flush();
+    const bar = screen.getByTestId('comment-modal-bar');
+    const input = screen.getByTestId('comment-modal-input') as HTMLInputElement;
+    expect(input).toHaveAttribute('placeholder', '写评论');
+    expect(bar.querySelectorAll('img')).toHaveLength(2);
+    expect(screen.getByTestId('comment-modal-liked').querySelector('img')?.getAttribute('src')).toMatch(/toChoose/);
+    expect(screen.getByTestId('comment-modal-share').querySelector('img')?.getAttribute('src')).toMatch(/share/);
+    expect(bar.querySelectorAll('[role="button"], button')).toHaveLength(0);
+    const before = server.requests.length;
+    input.focus();
+    fireEvent.change(input, { target: { value: '说点什么' } });
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(document.activeElement).not.toBe(input);
+    await s.flush();
+    expect(server.requests).toHaveLength(before);
+    t.dispose();
+  });
+});
+
+describe('comment and reply likes', () => {
+  const withoutCommentsId: CommentRecord = { id: 205, memberName: '小林', comments: '赞', praise: 4, isPoint: 1, trendsSecondCommentEntity: '' };
+  const replies = ok({ trendsCommentDetailEntity: { memberName: '小鹿', comments: '好', praise: 4 }, trendsCommentDetailEntities: [{ id: 301, memberName: '店', comments: '谢谢', praise: 4, isPoint: 1 }] });
+
+  it.each([
+    ['a comment', 201, false],
+    ['a comment without commentsId, liked by its id', 205, false],
+    ['a reply in the thread panel', 301, true],
+  ])('%s: a refused like is undone, an accepted one stays', async (_case, id, inPanel) => {
+    const { s, server, t } = openDetail({
+      'trends/deatilTrends': ok({ trendsDetailEntity: detail(3), trendsCommentEntities: [...comments, withoutCommentsId] }),
+      'trends/commentDetail': replies,
+      'PATCH trends/commentPointZan': { code: '500', msg: '点赞失败', ret: '' },
+    });
+    await s.flush();
+    if (inPanel) {
+      fireEvent.click(screen.getByTestId('comment-201'));
+      await s.flush();
+    }
+    const count = () => screen.getByTestId(`comment-count-${id}`).textContent;
+    fireEvent.click(screen.getByTestId(`comment-like-${id}`));
+    expect(count()).toBe('5');
+    await s.flush();
+    expect(server.to('trends/commentPointZan').map((r) => r.query.commentId)).toEqual([String(id)]);
+    expect(count()).toBe('4');
+    server.routes['PATCH trends/commentPointZan'] = ok('', '点赞成功');
+    fireEvent.click(screen.getByTestId(`comment-like-${id}`));
+    await s.flush();
+    expect(count()).toBe('5');
+    t.dispose();
+  });
+});
+
 describe('CommentItem', () => {
   it('shows the reply chip and the first reply, "回复" alone without one, and likes by the id when there is no commentsId', () => {
     const liked = vi.fn();

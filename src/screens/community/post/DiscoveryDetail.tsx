@@ -15,7 +15,7 @@ import { NavigationActions } from '../../../platform/navigation/NavigationAction
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { toastShort } from '../../../utils/toast.ts';
-import { CommentItem, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
+import { CommentItem, likeIdOf, type CommentItemHandle, type CommentRecord } from './CommentItem.tsx';
 import { CommentModal } from './CommentModal.tsx';
 import { ContentDisplay } from './ContentDisplay.tsx';
 import { ImageViewerModal } from './ImageViewerModal.tsx';
@@ -125,10 +125,11 @@ export function DiscoveryDetail({ navigation }: ScreenProps) {
         </View>
         {comments.map((item) => (
           <CommentItem
-            key={String(item.commentsId)}
+            key={String(likeIdOf(item))}
             ref={(handle) => {
-              if (handle) rows.current.set(String(item.commentsId), handle);
-              else rows.current.delete(String(item.commentsId));
+              // Under the id its like is sent with, so the pressed row is the one found.
+              if (handle) rows.current.set(String(likeIdOf(item)), handle);
+              else rows.current.delete(String(likeIdOf(item)));
             }}
             item={item}
             supportOnPress={supportOnPress}

@@ -51,4 +51,16 @@ describe('composer and pickers', () => {
     expect(screen.getAllByTestId('auth-row').map((row) => row.textContent?.replace('*', ''))).toEqual(labels);
     t.dispose();
   });
+
+  it('the topic picker has its grey band under the head bar; the section names stand 60 wide on one line', () => {
+    const t = createModelTestApp();
+    const topic = renderScreen(SelectTopic, 'SelectTopic', { t, key: 'id-t' });
+    expect(getComputedStyle(screen.getByTestId('topic-band')).backgroundColor).toBe('rgb(245, 245, 245)');
+    topic.unmount();
+    renderScreen(SelectSection, 'SelectSection', { t, key: 'id-s' });
+    const name = screen.getByTestId('section-name-娱乐八卦');
+    expect(getComputedStyle(name).width).toBe('60px');
+    expect(getComputedStyle(name).whiteSpace).toBe('nowrap');
+    t.dispose();
+  });
 });

@@ -27,7 +27,9 @@ export function SelectSection({ navigation }: ScreenProps) {
             {names.map((name) => (
               <Pressable key={name} style={styles.chip} onPress={() => pick(name)} accessibilityRole="button" accessibilityLabel={name} testID={`section-${name}`}>
                 <Image source={{ uri: locationPng }} style={styles.icon} />
-                <Text numberOfLines={1}>{name}</Text>
+                <Text numberOfLines={1} style={styles.name} testID={`section-name-${name}`}>
+                  {name}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -45,4 +47,5 @@ const styles = StyleSheet.create({
   second: { marginLeft: 30 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 14, paddingHorizontal: 10, height: 28, marginBottom: 12 },
   icon: { width: 13, height: 13, marginRight: 4 },
+  name: { width: 60 },
 });

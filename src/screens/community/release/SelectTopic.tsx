@@ -21,6 +21,7 @@ export function SelectTopic({ navigation }: ScreenProps) {
           <Text style={styles.grey}>取消</Text>
         </Pressable>
       </View>
+      <View style={styles.band} testID="topic-band" />
       <ScrollView showsVerticalScrollIndicator={false}>
         {TOPICS.map((name) => (
           <Pressable key={name} style={styles.row} onPress={() => pick(name)} accessibilityRole="button" testID={`topic-${name}`}>
@@ -45,6 +46,7 @@ const styles = StyleSheet.create({
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f5f5f5', borderRadius: 15, paddingHorizontal: 10, marginRight: 10, height: 30 },
   input: { flex: 1, fontSize: 13 },
   magnifier: { width: 16, height: 16 },
+  band: { height: 10, backgroundColor: '#f5f5f5' },
   grey: { color: '#999999', fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   picture: { width: 40, height: 40, borderRadius: 20 },

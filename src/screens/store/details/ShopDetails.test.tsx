@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, stubServer } from '../../../test/catalogueTestKit.tsx';
+import { ok, stubServer, type Reply } from '../../../test/catalogueTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { flush, renderRoute, storeRecord } from '../../../test/storeTestKit.tsx';
 import { ShopDetails } from './ShopDetails.tsx';
@@ -49,10 +49,24 @@ describe('ShopDetails', () => {
   });
 
   it('shows empty values and no brand block for a record without them', () => {
-    open({ 'store-2': { storeInfo: { name: '空店' } } });
+    open({ 'store-2': { storeInfo: { id: 2, name: '空店' } } });
     expect(screen.getByTestId('shop-follow')).toHaveTextContent('关注');
     expect(screen.getByText('人关注')).toBeInTheDocument();
     expect(screen.queryByTestId('shop-brands')).toBeNull();
+  });
+
+  it('asks for the record itself when its store home has none, and shows why it failed with a reload', async () => {
+    let answer: Reply = { code: 400, msg: '店铺不存在', ret: '' };
+    const server = stubServer({ 'store/2': () => answer });
+    open({ 'store-2': {} });
+    await flush();
+    expect(screen.queryByText('人关注')).toBeNull();
+    expect(screen.getByTestId('shop-load-failed-message')).toHaveTextContent('店铺不存在');
+    answer = ok(record(2));
+    fireEvent.click(screen.getByTestId('shop-load-failed-reload'));
+    await flush();
+    expect(screen.getByText('12人关注')).toBeInTheDocument();
+    expect(server.to('store/2')).toHaveLength(2);
   });
 
   it('follows through the store home\'s list and reloads the record of its store', async () => {

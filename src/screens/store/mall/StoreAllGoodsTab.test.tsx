@@ -85,6 +85,14 @@ describe('useStoreGoods', () => {
     expect(server.to('store/goods/7')).toEqual([]);
   });
 
+  it('sends the sort to the store home\'s page model, which takes its reply', async () => {
+    const { hook, t, names } = openHook({ 'goods/search': ok({ list: [card(9)] }) });
+    act(() => hook.result.current.onButtonDown(1));
+    await flush();
+    expect(names()).toEqual(['商品9']);
+    expect(t.log.filter((a) => a.type === 'StoreMall/generalState').at(-1)?.payload).toMatchObject({ list: [card(9)], isShow: false });
+  });
+
   it('keeps the goods and the sort bar when a sort fails, and shows why', async () => {
     const { hook, names } = openHook({ 'goods/search': { code: '500', msg: '搜索失败' } });
     act(() => hook.result.current.onButtonDown(2));

@@ -142,11 +142,67 @@ describe('StoreMall', () => {
     ]);
   });
 
-  it('keeps its spinner when none of its replies came, with back and search still working', async () => {
-    open({ 'store/1': 'drop' });
+  it.each([
+    ['a store the server refuses', { code: 400, msg: '店铺不存在', ret: '' } as Route, '店铺不存在'],
+    ['a dropped connection', 'drop' as Route, '服务器或网络错误请稍后重试'],
+    ['a reply that is no store record', ok([0, 'x', null]), '服务器返回的数据有误'],
+    ['the record of another store', ok(storeRecord(9)), '服务器返回的数据有误'],
+  ])('ends its spinner for %s with the reason and a reload, back and search still working', async (_case, reply, message) => {
+    let answer: Route = reply;
+    const { server } = open({ ...storeRoutes(1), 'store/1': (r) => (typeof answer === 'function' ? answer(r) : answer) });
     await flush();
-    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('store-load-failed-message')).toHaveTextContent(message);
+    // No follow button for a store whose record nobody has seen, and nothing more asked.
+    expect(screen.queryByTestId('store-follow')).toBeNull();
+    expect(server.requests.map((r) => r.path)).toEqual(['store/1']);
     expect(screen.getByTestId('store-search')).toBeInTheDocument();
+    expect(screen.getByTestId('store-back')).toBeInTheDocument();
+    answer = ok(storeRecord(1));
+    fireEvent.click(screen.getByTestId('store-load-failed-reload'));
+    await flush();
+    expect(screen.getByTestId('store-name')).toHaveTextContent('店铺1');
+    expect(screen.getByTestId('store-follow')).toHaveTextContent('关注');
+    expect(screen.getByText('1号店商品')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a reply that is no store record', ok([0, 'x', null])],
+    ['a JSON null record', ok(null)],
+    ['a record of another store', ok(storeRecord(2, { isFav: 0 }))],
+  ])('keeps the follow label when the reload after a follow brings %s', async (_case, reload) => {
+    let reloads = 0;
+    open({
+      ...storeRoutes(1, storeRecord(1, { isFav: 1 })),
+      'store/1': () => (reloads++ === 0 ? ok(storeRecord(1, { isFav: 1 })) : reload),
+      'store/fav/goods': { code: '200', msg: '收藏成功', ret: '' },
+    });
+    await flush();
+    expect(screen.getByTestId('store-follow')).toHaveTextContent('取消关注');
+    fireEvent.click(screen.getByTestId('store-follow'));
+    await flush();
+    expect(reloads).toBe(2);
+    expect(screen.getByTestId('store-follow')).toHaveTextContent('取消关注');
+    expect(screen.getByTestId('store-name')).toHaveTextContent('店铺1');
+  });
+
+  it('reads the record again when the follow reply was lost, and shows what the server holds', async () => {
+    let followed = false;
+    const { server } = open({
+      ...storeRoutes(1),
+      'store/1': () => ok(storeRecord(1, { isFav: followed ? 1 : 0 })),
+      // The server follows the store; its reply never comes.
+      'store/fav/goods': () => {
+        followed = true;
+        return 'drop';
+      },
+    });
+    await flush();
+    fireEvent.click(screen.getByTestId('store-follow'));
+    await flush();
+    expect(server.to('store/fav/goods')).toHaveLength(1);
+    expect(server.to('store/1')).toHaveLength(2);
+    expect(screen.getByTestId('store-follow')).toHaveTextContent('取消关注');
   });
 
   it('keeps stacked store homes to their own stores: the upper one waits for its own list, and closing it keeps the lower one', async () => {

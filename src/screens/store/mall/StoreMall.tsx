@@ -1,13 +1,14 @@
 // A store's home: its header with follow button and search field, three tabs (all
 // goods, new arrivals, coupons) over a pager that only the tab cells turn, and a
 // footer with the details, the store's own categories and a call to the seller.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
-import { useRequestGate } from '../../../components/useRequestGate.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import magnifier from '../../../images/components/magnifier.png';
 import leftArrow from '../../../images/goods/leftArrow.png';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
@@ -21,7 +22,8 @@ import { Voucher } from '../voucher/Voucher.tsx';
 import { StoreAllGoodsTab } from './StoreAllGoodsTab.tsx';
 import { StoreCategoryPopover } from './StoreCategoryPopover.tsx';
 import { StoreNewGoodsTab } from './StoreNewGoodsTab.tsx';
-import { STORE_MALL_MODEL, followLabel, followRequests, openingRequests } from './storeMallRequests.ts';
+import { STORE_MALL_MODEL, followLabel, isStoreRecord, openingRequests } from './storeMallRequests.ts';
+import { useStoreFollow } from './useStoreFollow.ts';
 
 const W = Dimensions.get('window').width;
 const pictures = { back: { uri: leftArrow }, magnifier: { uri: magnifier } } as const;
@@ -52,25 +54,26 @@ export function StoreMall({ navigation }: ScreenProps) {
   const key = storeKey(storeId);
   const entry = entryOf(useSelector((state: RootState) => state[STORE_MALL_MODEL]), key);
   const storeInfo = (entry.storeInfo ?? {}) as Entry;
-  const [built, setBuilt] = useState(false);
   const [isSelectPos, setIsSelectPos] = useState(0);
   const [isModalPopover, setIsModalPopover] = useState(false);
   const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
-  const gate = useRequestGate();
+
+  // How the last opening list ended: undefined while it is out.
+  const [loaded, setLoaded] = useState<{ failure: LoadFailure }>();
+  const load = useCallback(() => {
+    setLoaded(undefined);
+    const [record, ...rest] = openingRequests(storeId);
+    let failure: LoadFailure;
+    const watched = watchLoad(record, (f) => (failure = f), (ret) => isStoreRecord(ret, storeId));
+    api.sendData(dispatch, [watched.descriptor, ...rest], (outcome) => {
+      watched.onEnd(outcome);
+      setLoaded({ failure });
+    });
+  }, [dispatch, storeId]);
 
   useEffect(() => {
-    let landed = false;
-    api.sendData(
-      dispatch,
-      openingRequests(storeId, () => {
-        landed = true;
-      }),
-      (outcome) => {
-        // The body is built once at least one reply of its own list was taken.
-        if (landed && outcome !== 'failed') setBuilt(true);
-      },
-    );
+    load();
     const ownKey = navigation.state.key;
     return () => {
       // Another store home of the same store still shows this entry.
@@ -84,9 +87,12 @@ export function StoreMall({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onFollowDown = () => {
-    gate.run(followRequests(storeId));
-  };
+  // Once built, the body stays for the rest of the screen's life.
+  const built = useRef(false);
+  if (loaded !== undefined && loaded.failure === undefined) built.current = true;
+  const failed = !built.current && loaded?.failure !== undefined ? loaded.failure : undefined;
+
+  const onFollowDown = useStoreFollow(storeId);
 
   const onSearchDown = () => navigation.navigate('StoreSearch', params);
 
@@ -133,9 +139,12 @@ export function StoreMall({ navigation }: ScreenProps) {
             {text(storeInfo.description)}
           </Text>
         </View>
-        <Pressable style={styles.follow} onPress={onFollowDown} accessibilityRole="button" testID="store-follow">
-          <Text style={styles.followText}>{followLabel(storeInfo.isFav)}</Text>
-        </Pressable>
+        {/* Without the store's record nobody knows whether the member follows it. */}
+        {isStoreRecord(storeInfo, storeId) ? (
+          <Pressable style={styles.follow} onPress={onFollowDown} accessibilityRole="button" testID="store-follow">
+            <Text style={styles.followText}>{followLabel(storeInfo.isFav)}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </ImageBackground>
   );
@@ -218,7 +227,11 @@ export function StoreMall({ navigation }: ScreenProps) {
   return (
     <View style={styles.page} testID="store-mall">
       {renderHeader()}
-      <LoadingComponent isShow={!built} renderComponent={renderBody} />
+      {failed !== undefined ? (
+        <LoadFailedView message={failed} onReload={load} testID="store-load-failed" />
+      ) : (
+        <LoadingComponent isShow={!built.current} renderComponent={renderBody} />
+      )}
     </View>
   );
 }

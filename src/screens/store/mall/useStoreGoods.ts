@@ -4,11 +4,13 @@
 import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
+import { isCode200 } from '../../../services/fetch.ts';
 import type { RequestDescriptor, ServerReply } from '../../../services/RequestDescriptor.ts';
 import type { GoodsCard } from '../../catalogue/catalogueTypes.ts';
 import { pressSort, sortFields, type SortFields, type SortPos } from '../../catalogue/goodsList/goodsListRequests.ts';
 import { listOf } from '../storeEntries.ts';
 import { usePaging } from '../usePaging.ts';
+import { STORE_MALL_MODEL } from './storeMallRequests.ts';
 
 export type SortState = { pos: SortPos; flag: boolean };
 
@@ -21,7 +23,14 @@ export function storePageRequest(
   callBack: (reply: ServerReply) => void,
 ): RequestDescriptor {
   if (sort === undefined) return api.store().storeGoodsGET({ pageNo, id })({ callBack });
-  return api.goods().goodsListApiGET({ searchType: 'keywordSearch', pageNo, storeId, ...sort })({ callBack });
+  const params = { searchType: 'keywordSearch', pageNo, storeId, ...sort };
+  if (pageNo > 1) return api.goods().goodsListApiGET(params)({ callBack });
+  // The sort itself goes to the store home's page model, as a reply that lands there.
+  return api.goods(STORE_MALL_MODEL).goodsListApiGET(params)({
+    finall: (_data, reply) => {
+      if (isCode200(reply.code) && reply.ret !== '') callBack(reply);
+    },
+  });
 }
 
 /** `id` names the store's own list, `storeId` the store the search is narrowed to. */

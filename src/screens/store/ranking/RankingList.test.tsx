@@ -61,5 +61,23 @@ describe('RankingList', () => {
     answer();
     await flush();
     expect(screen.queryByText('A店1')).toBeNull();
+    expect(screen.getByTestId('ranking-load-failed-message')).toHaveTextContent('失败');
+  });
+
+  it.each([
+    ['a store the server refuses', { code: 400, msg: '店铺不存在', ret: '' } as Route, '店铺不存在'],
+    ['a dropped connection', 'drop' as Route, '服务器或网络错误请稍后重试'],
+    ['a reply that is no record', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ])('ends its spinner for %s with the reason, and loads again on the reload', async (_case, reply, message) => {
+    let answer: Route = reply;
+    const { server } = open({ 'goods/hots': (r) => (typeof answer === 'function' ? answer(r) : answer) }, 1);
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('ranking-load-failed-message')).toHaveTextContent(message);
+    answer = ok({ list: goods(2) });
+    screen.getByTestId('ranking-load-failed-reload').click();
+    await flush();
+    expect(flags()).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 });

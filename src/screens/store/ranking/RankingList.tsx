@@ -1,11 +1,13 @@
 // A store's best sellers in the server's order, each with its place on a flag that is
 // red for the first three.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { CachedImage } from '../../../platform/cachedImage/CachedImage.tsx';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
@@ -25,10 +27,23 @@ export function RankingList({ navigation }: ScreenProps) {
   const model = useSelector((state: RootState) => state[RANKING_MODEL]);
   const list = listOf<GoodsCard>(hasEntry(model, key) ? (model as Record<string, unknown>)[key] : undefined);
 
-  useEffect(() => {
+  // Why the last load failed; undefined while it is out or once it came.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const load = useCallback(() => {
     // An earlier list of this store is not shown while its new one is awaited.
     dispatch({ type: `${RANKING_MODEL}/setValue`, payload: { [key]: undefined } });
-    api.sendData(dispatch, entryRequests(key, [{ build: api.goods(RANKING_MODEL).hotGoodsListGET({ storeId }), take: fieldsOfReply }]));
+    setFailure(undefined);
+    const [hots] = entryRequests(key, [{ build: api.goods(RANKING_MODEL).hotGoodsListGET({ storeId }), take: fieldsOfReply }]);
+    let failed: LoadFailure;
+    const watched = watchLoad(hots, (f) => (failed = f));
+    api.sendData(dispatch, [watched.descriptor], (outcome) => {
+      watched.onEnd(outcome);
+      setFailure(failed);
+    });
+  }, [dispatch, key, storeId]);
+
+  useEffect(() => {
+    load();
     // Opened once, for its route's store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -60,12 +75,16 @@ export function RankingList({ navigation }: ScreenProps) {
   return (
     <View style={styles.page} testID="ranking-list">
       <HeaderTitleComponent title="排行榜" />
-      <LoadingComponent
-        isShow={!hasEntry(model, key)}
-        renderComponent={() => (
-          <FlatList style={styles.list} data={list} renderItem={renderItem} keyExtractor={(_item, index) => String(index)} testID="ranking-rows" />
-        )}
-      />
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="ranking-load-failed" />
+      ) : (
+        <LoadingComponent
+          isShow={!hasEntry(model, key)}
+          renderComponent={() => (
+            <FlatList style={styles.list} data={list} renderItem={renderItem} keyExtractor={(_item, index) => String(index)} testID="ranking-rows" />
+          )}
+        />
+      )}
     </View>
   );
 }

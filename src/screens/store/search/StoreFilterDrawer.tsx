@@ -62,7 +62,7 @@ export const StoreFilterDrawer = forwardRef<StoreFilterDrawerHandle, StoreFilter
   return (
     <View style={styles.layer} testID="store-filter-drawer">
       <Pressable style={styles.strip} onPress={() => setModelShow(false)} accessibilityLabel="关闭" testID="store-filter-strip" />
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="store-filter-panel">
         <Text style={styles.label}>价格区间 (元)</Text>
         <View style={styles.prices}>
           <TextInput
@@ -104,10 +104,11 @@ export const StoreFilterDrawer = forwardRef<StoreFilterDrawerHandle, StoreFilter
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10 },
   strip: { width: 50, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { flex: 1, backgroundColor: 'white' },
+  panel: { flex: 1, minWidth: 0, backgroundColor: 'white' },
   label: { fontSize: 14, color: '#333333', padding: 10 },
   prices: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10 },
-  price: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', textAlign: 'center', fontSize: 13 },
+  // A text box keeps its natural width unless it may shrink below it: both must fit the panel.
+  price: { flex: 1, minWidth: 0, width: 0, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', textAlign: 'center', fontSize: 13 },
   dash: { width: 12, height: 1, backgroundColor: '#999999', marginHorizontal: 8 },
   groups: { flex: 1 },
   footer: { flexDirection: 'row', height: 48 },

@@ -9,6 +9,10 @@ import { toastShort } from '../../../utils/toast.ts';
 
 const pictures = { back: { uri: leftArrow }, magnifier: { uri: magnifier } } as const;
 
+/** Characters as a shopper sees them: a longer keyword makes an address too long to send. */
+export const STORE_SEARCH_MAX_LENGTH = 100;
+const cut = (text: string) => Array.from(text).slice(0, STORE_SEARCH_MAX_LENGTH).join('');
+
 export function StoreSearch({ navigation }: ScreenProps) {
   const [inputSearchText, setInputSearchText] = useState('');
   const storeId = navigation.state.params?.storeId;
@@ -32,7 +36,7 @@ export function StoreSearch({ navigation }: ScreenProps) {
           <TextInput
             style={styles.input}
             value={inputSearchText}
-            onChangeText={setInputSearchText}
+            onChangeText={(text) => setInputSearchText(cut(text))}
             placeholder="商品名称/商品编号"
             returnKeyType="search"
             onSubmitEditing={onSearch}

@@ -209,4 +209,19 @@ describe('StoreSearch', () => {
       { type: 'Navigation/NAVIGATE', routeName: 'StoreSearchDetail', params: { keyword: '  ', storeId: 4 } },
     ]);
   });
+
+  it.each([
+    ['2,000 letters', 'a'.repeat(2000), 'a'.repeat(100)],
+    ['emoji, each one character', '😀'.repeat(99) + '👍🔥', '😀'.repeat(99) + '👍'],
+    ['100 characters', '店'.repeat(100), '店'.repeat(100)],
+  ])('takes at most 100 characters: %s', (_case, typed, kept) => {
+    const t = createModelTestApp();
+    renderRoute(t, StoreSearch, { key: 'id-2', routeName: 'StoreSearch', params: { storeId: 4 } });
+    fireEvent.change(screen.getByTestId('store-search-input'), { target: { value: typed } });
+    expect((screen.getByTestId('store-search-input') as HTMLInputElement).value).toBe(kept);
+    fireEvent.click(screen.getByTestId('store-search-submit'));
+    expect(t.log.filter((a) => a.type === 'Navigation/NAVIGATE')).toEqual([
+      { type: 'Navigation/NAVIGATE', routeName: 'StoreSearchDetail', params: { keyword: kept, storeId: 4 } },
+    ]);
+  });
 });

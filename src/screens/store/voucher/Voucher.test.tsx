@@ -83,6 +83,68 @@ describe('Voucher', () => {
     expect(screen.getByTestId('coupon-receive-0')).toBeInTheDocument();
   });
 
+  it.each([
+    ['is dropped', 'drop'],
+    ['is no list', ok([0, 'x', null])],
+  ] as const)('shows a claimed coupon claimed at once when the list asked after it %s', async (_case, after) => {
+    let claimed = false;
+    let lists = 0;
+    stubServer({
+      'store/3/coupons': () => (lists++ === 0 ? ok({ list: [coupon(20, 0), coupon(30, 0)] }) : after),
+      'store/receive/coupon': () => {
+        claimed = true;
+        return { code: '200', msg: '领取成功', ret: '' };
+      },
+    });
+    const t = createModelTestApp();
+    renderRoute(t, Voucher, { key: 'id-2', routeName: 'Voucher', params: { storeId: 3 } });
+    await flush();
+    fireEvent.click(screen.getByTestId('coupon-receive-0'));
+    await flush();
+    expect(claimed).toBe(true);
+    expect(amounts()).toEqual(['30', '20']);
+    expect(within(screen.getByTestId('coupon-1')).queryByText('点击领取')).toBeNull();
+    expect(within(screen.getByTestId('coupon-1')).getByTestId('coupon-stamp-1')).toBeInTheDocument();
+  });
+
+  it('asks the list again when the claim\'s reply was lost, and shows what the server holds', async () => {
+    let claimed = false;
+    const server = stubServer({
+      'store/3/coupons': () => ok({ list: [coupon(20, claimed ? 1 : 0)] }),
+      // The server takes the claim; its reply never comes.
+      'store/receive/coupon': () => {
+        claimed = true;
+        return 'drop';
+      },
+    });
+    const t = createModelTestApp();
+    renderRoute(t, Voucher, { key: 'id-2', routeName: 'Voucher', params: { storeId: 3 } });
+    await flush();
+    fireEvent.click(screen.getByTestId('coupon-receive-0'));
+    await flush();
+    expect(server.to('store/3/coupons')).toHaveLength(2);
+    expect(screen.queryByTestId('coupon-receive-0')).toBeNull();
+    expect(screen.getByTestId('coupon-stamp-0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused list', { code: '500', msg: '服务器繁忙', ret: '' }, '服务器繁忙'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+    ['a reply without a list', ok({}), '服务器返回的数据有误'],
+  ] as const)('says why for %s instead of "还没有优惠券哦", and loads again', async (_case, reply, message) => {
+    let answer: unknown = reply;
+    stubServer({ 'store/3/coupons': () => answer as never });
+    const t = createModelTestApp();
+    renderRoute(t, Voucher, { key: 'id-2', routeName: 'Voucher', params: { storeId: 3 } });
+    await flush();
+    expect(screen.queryByText('还没有优惠券哦')).toBeNull();
+    expect(screen.getByTestId('voucher-load-failed-message')).toHaveTextContent(message);
+    answer = ok({ list: [coupon(20, 0)] });
+    fireEvent.click(screen.getByTestId('voucher-load-failed-reload'));
+    await flush();
+    expect(amounts()).toEqual(['20']);
+  });
+
   it('as the store home\'s tab: no title bar, the given store wins over the route, and "还没有优惠券哦" without coupons', async () => {
     const server = stubServer({ 'store/8/coupons': ok({ list: [] }) });
     const t = createModelTestApp();

@@ -1,18 +1,21 @@
 // A store's coupons to claim: a route of its own ("领取优惠券") and the third tab of
 // the store home, which shows it without the title bar.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
+import { isRecord } from '../../../services/fetch.ts';
 import received from '../../../images/store/AlreadyReceived.png';
 import couponPicture from '../../../images/store/coupon.png';
 import noneVoucher from '../../../images/store/nonevoucher.png';
 import type { ScreenNavigation } from '../../../platform/navigation/types.ts';
 import { entryOf, listOf, storeKey } from '../storeEntries.ts';
-import { VOUCHER_MODEL, claimRequests, couponListRequests, isClaimed, limitText, type StoreCoupon } from './voucherRequests.ts';
+import { VOUCHER_MODEL, claimRequests, couponListRequests, isClaimed, limitText, markClaimed, type StoreCoupon } from './voucherRequests.ts';
 
 const W = Dimensions.get('window').width;
 const pictures = { coupon: { uri: couponPicture }, received: { uri: received }, none: { uri: noneVoucher } } as const;
@@ -33,14 +36,36 @@ export function Voucher({ navigation, storeId: given, isShowHeader = true, style
   const list = listOf<StoreCoupon>(entryOf(useSelector((state: RootState) => state[VOUCHER_MODEL]), storeKey(storeId)));
   const gate = useRequestGate();
 
+  // Why the first list did not come; undefined while it is out or once it came.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const load = useCallback(() => {
+    setFailure(undefined);
+    const [request] = couponListRequests(storeId);
+    let failed: LoadFailure;
+    const watched = watchLoad(request, (f) => (failed = f), (ret) => isRecord(ret) && Array.isArray(ret.list));
+    api.sendData(dispatch, [watched.descriptor], (outcome) => {
+      watched.onEnd(outcome);
+      setFailure(failed);
+    });
+  }, [dispatch, storeId]);
+
   useEffect(() => {
-    api.sendData(dispatch, couponListRequests(storeId));
+    load();
     // Asked once, when the screen or the tab is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onReceiveDown = (coupon: StoreCoupon) => {
-    gate.run(claimRequests(storeId, coupon));
+    const key = storeKey(storeId);
+    const onClaimed = () =>
+      dispatch({
+        type: `${VOUCHER_MODEL}/setState`,
+        payload: { callBack: (state: Record<string, unknown>) => ({ [key]: { ...entryOf(state, key), list: markClaimed(listOf<StoreCoupon>(entryOf(state, key)), coupon.id) } }) },
+      });
+    gate.run(claimRequests(storeId, coupon, onClaimed), (outcome) => {
+      // A lost reply cut the list short: what the server holds is asked again.
+      if (outcome === 'failed') gate.run(couponListRequests(storeId));
+    });
   };
 
   const renderCoupon = (coupon: StoreCoupon, index: number) => {
@@ -88,6 +113,8 @@ export function Voucher({ navigation, storeId: given, isShowHeader = true, style
           {list.map(renderCoupon)}
           <View style={styles.space} />
         </ScrollView>
+      ) : failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="voucher-load-failed" />
       ) : (
         <View style={styles.empty} testID="voucher-empty">
           <Image source={pictures.none} style={styles.nonePicture} />

@@ -2,8 +2,9 @@
 // one list per store, so the store home's tab and the coupon screen of another store
 // each show their own.
 import { api } from '../../../../vorlunev6/api/index.ts';
+import { isCode200 } from '../../../services/fetch.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
-import { entryRequests, listOf, storeKey } from '../storeEntries.ts';
+import { entryRequests, storeKey } from '../storeEntries.ts';
 
 export const VOUCHER_MODEL = 'Voucher';
 
@@ -44,23 +45,37 @@ export function goodsTypeLabel(goodsType: unknown): string {
 export const limitText = (coupon: StoreCoupon): string =>
   `会员限制：${String(coupon.shopActivityEntity?.memberLevel ?? '')};商品限制：${goodsTypeLabel(coupon.shopActivityEntity?.goodsType)}`;
 
-/** The store's coupons into the store's entry. */
+/** The store's coupons into the store's entry; a reply without a list changes nothing. */
 export function couponListRequests(storeId: unknown): RequestDescriptor[] {
   return entryRequests(storeKey(storeId), [
     {
       build: api.store(VOUCHER_MODEL).couponlistGET({ id: storeId }),
-      take: (payload) => ({ list: couponOrder(listOf<StoreCoupon>(payload)) }),
+      take: (payload) => {
+        const list = typeof payload === 'object' && payload !== null ? (payload as { list?: unknown }).list : undefined;
+        return Array.isArray(list) ? { list: couponOrder(list as StoreCoupon[]) } : {};
+      },
     },
   ]);
 }
 
-/** Claims one coupon of the activity's store, then asks the list again. */
-export function claimRequests(listStoreId: unknown, coupon: StoreCoupon): RequestDescriptor[] {
+/** The list with one coupon marked as claimed, in the list's order. */
+export const markClaimed = (list: StoreCoupon[], id: unknown): StoreCoupon[] =>
+  couponOrder(list.map((c) => (c.id != null && String(c.id) === String(id) ? { ...c, isGet: 1 } : c)));
+
+/**
+ * Claims one coupon of the activity's store, then asks the list again. `onClaimed`
+ * hears of a claim the server took, so the coupon is shown claimed before the list
+ * comes back (or when it does not).
+ */
+export function claimRequests(listStoreId: unknown, coupon: StoreCoupon, onClaimed?: () => void): RequestDescriptor[] {
   const claim: RequestDescriptor = {
     target: VOUCHER_MODEL,
     url: 'STORERECEIVECOUPON',
     method: 'post2',
     params: { storeId: coupon.shopActivityEntity?.storeId, id: coupon.id },
+    onSuccess: (reply) => {
+      if (isCode200(reply.code)) onClaimed?.();
+    },
   };
   return [claim, ...couponListRequests(listStoreId)];
 }
