@@ -154,7 +154,7 @@ describe('the request form', () => {
       'GET order/7': () => {
         const answer = first ? reply : ok(order);
         first = false;
-        return answer;
+        return answer as never;
       },
       'POST refundreturn/barter/order': success,
     });
@@ -319,5 +319,31 @@ describe('the goods-line selection', () => {
     act(() => AppEvents.emit(UPDATE_SALE_LIST, ''));
     await flush();
     expect(server.to('order/7')).toHaveLength(2);
+  });
+});
+
+describe('the goods-line selection whose order load fails', () => {
+  it.each([
+    ['dropped', 'drop', '服务器或网络错误请稍后重试'],
+    ['refused', fail('订单不存在', '400'), '订单不存在'],
+    ['unreadable', ok([0, 'x']), '服务器返回的数据有误'],
+  ])('%s: says why instead of the bare title, and "点击重新加载" lists the lines', async (_name, reply, message) => {
+    let first = true;
+    const server = stubServer({
+      'GET order/7': () => {
+        const answer = first ? reply : ok(order);
+        first = false;
+        return answer as never;
+      },
+    });
+    renderScreen(AfterSaleSelectionList, 'AfterSaleSelectionList', { params: { orderId: 7 } });
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('sale-lines-load-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('sale-lines-load-failed-reload'));
+    await flush();
+    expect(server.to('order/7')).toHaveLength(2);
+    expect(screen.queryByTestId('sale-lines-load-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^sale-line-button-/)).toHaveLength(3);
   });
 });
