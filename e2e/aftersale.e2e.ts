@@ -11,7 +11,7 @@ import { call, logInOnScreen, requestsTo, shown, text } from './steps.ts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURES = ['phone.png', 'tea.png'].map((f) => path.join(here, '..', 'fake-server', 'public', 'upload', 'img', 'goods', f));
 
-type Line = { recId: number; goodsPayPrice: string; goodsNum: number };
+type Line = { recId: number; goodsPayPrice: string; goodsNum: number; returnId?: unknown; barterId?: unknown };
 type OrderRow = { orderId: number; orderSn: string; orderState: number; orderGoodsEntityList: Line[] };
 
 async function serverOrders(page: Page, status: number): Promise<OrderRow[]> {
@@ -164,5 +164,79 @@ describe('the after-sale road', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => text(page, `record-row-state-${index}`)).toBe('已完成');
+  });
+
+  it('a return made from the hub is in "售后记录" at once, its row and its progress telling the state the server holds', async () => {
+    const { page } = app;
+    await app.open();
+    await logInOnScreen(app);
+    type Row = { refundId: number; orderSn: string; goodsState: number };
+    const RETURN_TEXTS: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '未收到', 4: '已收货' };
+    const PROGRESS_WORDS: Record<number, string> = { 1: '待审核', 2: '进行中' };
+    const applyOrders = async () => (await call<{ list: OrderRow[] }>(page, 'GET', 'order?pageNo=1&status=70')).ret.list;
+    const free = (o: OrderRow) => o.orderState === 40 && o.orderGoodsEntityList.every((l) => !l.returnId && !l.barterId);
+    const offered = await applyOrders();
+    const index = offered.findIndex(free);
+    expect(index).toBeGreaterThanOrEqual(0);
+
+    // The hub, its apply tab, the order's first line, a return.
+    await shown(page, 'user-center-AfterSaleManager').click();
+    await routerPause(page);
+    await expect.poll(() => text(page, `apply-row-${index}`)).toContain(`退款编号：${offered[index].orderSn}`);
+    await shown(page, `apply-row-button-${index}`).click();
+    await routerPause(page);
+    await shown(page, 'sale-line-button-0').click();
+    await routerPause(page);
+    await shown(page, 'sale-form').waitFor();
+    await shown(page, 'sale-pill-退货退款').click();
+    await expect.poll(() => shown(page, 'sale-next').getAttribute('aria-disabled')).not.toBe('true');
+    await shown(page, 'sale-next').click();
+    await shown(page, 'screen-AfterSaleSuccess').waitFor();
+    await expect.poll(() => text(page, 'sale-success-type')).toBe('申请类型:退货');
+    await routerPause(page);
+
+    // "售后首页": the hub below turns to its records, which hold the new return without a pull.
+    await shown(page, 'sale-success-home').click();
+    await routerPause(page);
+    await shown(page, 'records-list').waitFor();
+    const rowOf = async () => (await call<{ list: Row[] }>(page, 'GET', 'refundreturn/returnList?pageNo=1&type=2')).ret.list[0];
+    const made = await rowOf();
+    const detailOf = async () =>
+      (await call<{ afterSaleState: number; refundSn: string }>(page, 'GET', `refundreturn/return/detail?refundId=${made.refundId}`)).ret;
+    await expect.poll(() => text(page, 'record-row-0')).toContain(`售后编号：${made.orderSn}`);
+
+    // The row and the progress each say what the server holds, and agree: awaiting review,
+    // no goods step yet; once the seller agrees, the goods are to be sent back.
+    const compare = async (rowText: string, word: string) => {
+      const row = await rowOf();
+      const detail = await detailOf();
+      expect(RETURN_TEXTS[row.goodsState] ?? '').toBe(rowText);
+      expect(PROGRESS_WORDS[detail.afterSaleState] ?? '已结束').toBe(word);
+      // An empty state text has no size: read it inside its row.
+      await expect.poll(async () => (await shown(page, 'record-row-0').locator('[data-testid="record-row-state-0"]').textContent()) ?? '').toBe(rowText);
+      await shown(page, 'record-row-button-0').click();
+      await routerPause(page);
+      await expect.poll(() => text(page, 'progress-number')).toBe(`退货编号: ${detail.refundSn}`);
+      expect(await text(page, 'progress-status')).toBe(word);
+      await backTo(page, 'records-list');
+    };
+    await compare('', '待审核');
+
+    // The apply tab shows the server's apply list too.
+    await shown(page, 'sale-pager-tab-0').click();
+    await routerPause(page);
+    const now = await applyOrders();
+    for (const [i, o] of now.entries()) await expect.poll(() => text(page, `apply-row-${i}`)).toContain(`退款编号：${o.orderSn}`);
+    await shown(page, 'sale-pager-tab-1').click();
+    await routerPause(page);
+
+    await app.control.post('seller', { act: 'agree', id: made.refundId });
+    const list = shown(page, 'records-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await compare('待发货', '进行中');
   });
 });

@@ -132,6 +132,24 @@ describe('the record lists and details', () => {
     expect(refused.code).toBe('400');
   });
 
+  it.each([
+    ['return/goods/order', 'returnList', { type: '2' }, 'refundId'],
+    ['barter/order', 'barters', {}, 'barterId'],
+  ])('a new %s is awaiting review in its row and its detail alike; agreed, the goods are to be sent back', async (path, list, query, key) => {
+    const o = twoLines();
+    const id = ((await ask(path, o, o.lines[0].recId, { refundMode: '0' })).ret as { id: number }).id;
+    const state = async () => {
+      const row = (await rows(list, { ...query, pageNo: '1' })).find((r) => (r as Record<string, unknown>)[key] === id)!;
+      const detailPath = key === 'barterId' ? 'refundreturn/barter/detail' : 'refundreturn/return/detail';
+      const d = (await ctl.call('GET', detailPath, { token, query: key === 'barterId' ? { id: String(id) } : { refundId: String(id) } })).ret as Record<string, unknown>;
+      return { row: row.goodsState, detail: [d.goodsState, d.sellerState, d.afterSaleState] };
+    };
+    // No goods step ("待发货" would tell the buyer to send before the seller agreed).
+    expect(await state()).toEqual({ row: 0, detail: [0, 20, 1] });
+    expect((await seller({ act: 'agree', id })).status).toBe(200);
+    expect(await state()).toEqual({ row: 1, detail: [1, 30, 2] });
+  });
+
   it('refuses a record list of no kind', async () => {
     expect((await ctl.call('GET', 'refundreturn/returnList', { token, query: { type: '3', pageNo: '1' } })).code).toBe('400');
   });

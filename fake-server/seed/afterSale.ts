@@ -34,7 +34,10 @@ export type AfterSaleCase = {
   createTime: number;
   /** The seller's review: 20 awaiting, 30 agreed, 40 refused. */
   sellerState: 20 | 30 | 40;
-  /** Exchange 1 to 5, return and refund 1 to 4 (the hub's state texts). */
+  /**
+   * The goods' step: exchange 1 to 5, return and refund 1 to 4 (the hub's state texts);
+   * 0 while the seller has not agreed, as no goods move before that.
+   */
   goodsState: number;
   /** 1 awaiting review, 2 in progress, 3 ended. */
   afterSaleState: 1 | 2 | 3;
@@ -48,6 +51,8 @@ export type AfterSaleCase = {
 };
 
 const MINUTE = 60_000;
+/** A case the seller has not agreed to: its goods have no step yet. */
+export const NO_GOODS_STEP = 0;
 const DAY = 24 * 60 * MINUTE;
 
 /** Where returned goods go. */
@@ -235,7 +240,7 @@ export function openCase(memberId: number, kind: CaseKind, r: Request, now = Dat
     invoiceProof: r.invoiceProof ?? '0',
     createTime: now,
     sellerState: 20,
-    goodsState: 1,
+    goodsState: NO_GOODS_STEP,
     afterSaleState: 1,
     open: true,
     orderStateBefore: before,
@@ -304,7 +309,11 @@ export function sellerAgree(id: unknown, now = Date.now()): AfterSaleCase | { re
     c.goodsState = 4;
     c.log.push(seller(now, `卖家已同意，退款${yuan(c.refundCents)}元已原路返还`));
     close(c);
-  } else c.log.push(agreedWithAddress(now));
+  } else {
+    // The goods are now to be sent back by the buyer.
+    c.goodsState = 1;
+    c.log.push(agreedWithAddress(now));
+  }
   return c;
 }
 

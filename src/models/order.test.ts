@@ -42,7 +42,7 @@ describe('order detail', () => {
     expect(order().detailData).toMatchObject({ orderId: 7 });
   });
 
-  it('a refused read keeps the empty text and no lines; a failed request leaves fetching true', async () => {
+  it('a refused read keeps the empty text and no lines; a failed request ends fetching too and reaches onError', async () => {
     s.orderDetail.mockResolvedValueOnce('');
     await run('order/getOrderDetail', { orderId: 7 });
     expect(order()).toMatchObject({ fetching: false, detailData: '' });
@@ -50,7 +50,7 @@ describe('order detail', () => {
 
     s.orderDetail.mockRejectedValueOnce(new Error('down'));
     await run('order/getOrderDetail', { orderId: 7 });
-    expect(order()).toMatchObject({ fetching: true, detailData: '' });
+    expect(order()).toMatchObject({ fetching: false, detailData: '' });
     expect(t.errors).toHaveLength(1);
   });
 });

@@ -81,15 +81,20 @@ export function createOrderModel(): ModelDefinition {
     effects: {
       *getOrderDetail(action, { call, put }): Saga {
         yield put({ type: 'fetchAction', payload: { fetching: true, detailData: '' } });
-        const detail = yield call(services.orderDetail, action.payload);
-        yield put({
-          type: 'receiveAction',
-          payload: {
-            fetching: false,
-            detailData: detail,
-            orderGoodsEntityList: field(detail, 'orderGoodsEntityList'),
-          },
-        });
+        let detail: unknown = '';
+        try {
+          detail = yield call(services.orderDetail, action.payload);
+        } finally {
+          // A request that got no reply has ended too: no screen waits on it for good.
+          yield put({
+            type: 'receiveAction',
+            payload: {
+              fetching: false,
+              detailData: detail,
+              orderGoodsEntityList: field(detail, 'orderGoodsEntityList'),
+            },
+          });
+        }
       },
 
       *getFavotivesList(action, { call, put }): Saga {

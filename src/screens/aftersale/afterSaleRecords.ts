@@ -43,6 +43,8 @@ export type AfterSaleDetail = {
   barterSn?: string;
   afterSaleState?: unknown;
   sellerState?: unknown;
+  /** The goods' step, as the record rows give it (the server sends it with the case too). */
+  goodsState?: unknown;
   goodsName?: string;
   goodsNum?: unknown;
   applyTime?: string;
@@ -104,6 +106,9 @@ export const BARTER_STATE_TEXTS: Readonly<Record<number, string>> = {
   4: '买家待收货',
   5: '已完成',
 };
+
+/** The exchange's step in which the replacement goods are on their way to the buyer. */
+export const BARTER_AWAITING_RECEIPT = 4;
 
 export const RETURN_STATE_TEXTS: Readonly<Record<number, string>> = {
   1: '待发货',

@@ -98,6 +98,76 @@ describe('cancel a shipped order', () => {
   });
 });
 
+describe('a cancel or receipt whose reply never came', () => {
+  const inAfterSale = { ...order, orderState: 90, orderGoodsEntityList: [{ ...goodsLine(1), returnId: 88, barterId: '', type: 1 }, goodsLine(2), goodsLine(3)] };
+  const caseDetail = ok({ refundSn: 'R88', applyTime: '2026-12-26 10:00:00' });
+
+  it.each([
+    ['went through: the server\'s order holds the refund case, and the submitted page opens for it', true],
+    ['did not: the screen stays with the reason, and the next press sends it once more', false],
+  ])('not received, %s', async (_name, made) => {
+    let cancelled = false;
+    const { s, server } = open({
+      'PUT order/SN030': () => {
+        cancelled = made;
+        return 'drop';
+      },
+      'GET order/30': () => ok(cancelled ? inAfterSale : order),
+      'GET refundreturn/return/detail': caseDetail,
+    });
+    fireEvent.click(screen.getByTestId('cancel-received'));
+    fireEvent.change(screen.getByTestId('cancel-reason'), { target: { value: '太慢' } });
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    await flush();
+    if (made) {
+      expect(server.lines().slice(0, 3)).toEqual(['PUT order/SN030', 'GET order/30', 'GET refundreturn/return/detail']);
+      expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSuccess', params: { id: 88, type: 2, barterId: '', time: '2026-12-26 10:00:00' } }]);
+      return;
+    }
+    expect(s.navigations()).toEqual([]);
+    expect(screen.getByTestId('cancel-reason')).toHaveValue('太慢');
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    expect(server.to('order/SN030')).toHaveLength(2);
+  });
+
+  it('not received, the retry refused because the order is in after-sale now: the submitted page, no refusal shown', async () => {
+    let cancelled = false;
+    let reads = 0;
+    const { s } = open({
+      'PUT order/SN030': () => {
+        if (cancelled) return fail('当前订单状态不能取消', '400');
+        cancelled = true;
+        return 'drop';
+      },
+      // The check after the lost reply fails as well.
+      'GET order/30': () => (++reads === 1 ? 'drop' : ok(inAfterSale)),
+      'GET refundreturn/return/detail': caseDetail,
+    });
+    const refusals = () => toastTexts().filter((t) => t === '当前订单状态不能取消').length;
+    const before = refusals();
+    fireEvent.click(screen.getByTestId('cancel-received'));
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    await flush();
+    expect(s.navigations()).toEqual([]);
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    await flush();
+    expect(refusals()).toBe(before);
+    expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSuccess', params: { id: 88, type: 2, barterId: '', time: '2026-12-26 10:00:00' } }]);
+  });
+
+  it('received, the receipt taken but its reply lost: the server\'s order reads received, and the selection opens', async () => {
+    const { s } = open({ 'PUT order/finish/SN030': 'drop', 'GET order/30': ok({ ...order, orderState: 40 }) });
+    fireEvent.click(screen.getByTestId('cancel-submit'));
+    await flush();
+    await flush();
+    expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSelectionList', params: { orderId: 30 } }]);
+  });
+});
+
 describe('busy', () => {
   it('"申请退款" pressed again while its request is out sends nothing more', async () => {
     let answer: (r: unknown) => void = () => {};

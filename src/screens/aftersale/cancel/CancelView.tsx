@@ -1,6 +1,6 @@
 // "退款售后" of a shipped order: received goods go on to an after-sale request once
 // the receipt is confirmed; goods not received stop the shipment with a refund.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -14,9 +14,15 @@ import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../..
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { ORDER_FILTER, isRecord, linesOf, textOf, type OrderRecord } from '../../order/orderRecord.ts';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
+import { UPDATE_SALE_LIST } from '../afterSaleRecords.ts';
+import { caseTimeRead, newCaseOf, orderRead, type SubmittedParams } from '../settleCase.ts';
 import { cancelRequest, finishRequest, firstPage, isDone, memberDetail, msgOf, replyOf } from '../../order/orderRequests.ts';
 
 export const REASON_LIMIT = 500;
+/** The order states the two ways lead to: received, and in after-sale. */
+const RECEIVED_STATE = 40;
+const AFTER_SALE_STATE = 90;
 
 export function CancelView({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -36,42 +42,101 @@ export function CancelView({ navigation }: ScreenProps) {
     memberDetail(),
   ];
 
+  // A reply that never came: the order may have changed. Until a reply comes again, a
+  // refusal that says the order is past that step answers for the lost one.
+  const unknownBefore = useRef(false);
+
+  /** Asks the server for the order; `then` gets it (undefined when it could not be read). */
+  const settle = (then: (now: OrderRecord | undefined) => void) => {
+    const read = orderRead(order.orderId);
+    gate.run(read.list, () => then(read.order()));
+  };
+
   /** Received: the order is marked received first; only then does the after-sale request begin. */
   const received = () => {
     const proceed = () => {
+      unknownBefore.current = false;
       navigation.navigate('AfterSaleSelectionList', { orderId: order.orderId });
       clearLists();
       api.sendData(dispatch, reloads());
     };
-    gate.run([
-      finishRequest(order, {
-        callBack: proceed,
-        onError: (arg: FetchErrorContext | ServerReply) => {
-          const reply = replyOf(arg);
-          if (isDone(reply)) proceed();
-          else toastShort(msgOf(reply));
-          return undefined;
-        },
-      }),
-    ]);
+    const settleReceipt = (refusal?: ServerReply) =>
+      settle((now) => {
+        if (now && Number(now.orderState) === RECEIVED_STATE) proceed();
+        else if (refusal) toastShort(msgOf(refusal));
+      });
+    let answered = false;
+    let refusal: ServerReply | undefined;
+    gate.run(
+      [
+        finishRequest(order, {
+          onSuccess: () => {
+            answered = true;
+          },
+          callBack: proceed,
+          onError: (arg: FetchErrorContext | ServerReply) => {
+            const reply = replyOf(arg);
+            if (isDone(reply)) proceed();
+            else if (unknownBefore.current) refusal = reply;
+            else toastShort(msgOf(reply));
+            return undefined;
+          },
+        }),
+      ],
+      () => {
+        if (!answered) {
+          unknownBefore.current = true;
+          settleReceipt();
+        } else if (refusal) settleReceipt(refusal);
+      },
+    );
+  };
+
+  const submitted = (params: SubmittedParams) => {
+    unknownBefore.current = false;
+    clearLists();
+    navigation.navigate('AfterSaleSuccess', { ...params });
+    AppEvents.emit(UPDATE_SALE_LIST, '');
   };
 
   /** Not received: the shipment is stopped and refunded. */
   const notReceived = () => {
-    gate.run([
-      cancelRequest(order, { receipt: '0', reasonMessage: notice }, {
-        callBack: (reply: unknown) => {
-          const ret = isRecord(reply) && isRecord(reply.ret) ? reply.ret : {};
-          clearLists();
-          navigation.navigate('AfterSaleSuccess', { type: ret.afterSaleType, time: ret.time, id: ret.id });
-        },
-        onError: (arg: FetchErrorContext | ServerReply) => {
-          toastShort(msgOf(replyOf(arg)));
-          return undefined;
-        },
-      }),
-      ...reloads(),
-    ]);
+    const settleCancel = (refusal?: ServerReply) =>
+      settle((now) => {
+        const made = now && Number(now.orderState) === AFTER_SALE_STATE ? newCaseOf(first, linesOf(now)[0]) : undefined;
+        if (made) {
+          const timed = caseTimeRead(made);
+          gate.run([...timed.list, ...reloads()], () => submitted(timed.params()));
+        } else if (refusal) toastShort(msgOf(refusal));
+      });
+    let answered = false;
+    let refusal: ServerReply | undefined;
+    gate.run(
+      [
+        cancelRequest(order, { receipt: '0', reasonMessage: notice }, {
+          onSuccess: () => {
+            answered = true;
+          },
+          callBack: (reply: unknown) => {
+            const ret = isRecord(reply) && isRecord(reply.ret) ? reply.ret : {};
+            submitted({ type: ret.afterSaleType, time: ret.time, id: ret.id });
+          },
+          onError: (arg: FetchErrorContext | ServerReply) => {
+            const reply = replyOf(arg);
+            if (unknownBefore.current) refusal = reply;
+            else toastShort(msgOf(reply));
+            return undefined;
+          },
+        }),
+        ...reloads(),
+      ],
+      () => {
+        if (!answered) {
+          unknownBefore.current = true;
+          settleCancel();
+        } else if (refusal) settleCancel(refusal);
+      },
+    );
   };
 
   const option = (label: string, marked: boolean, id: string) => (

@@ -1,6 +1,6 @@
 // A follow-up comment on one evaluation ("追加评论"): the evaluation as published,
 // then a text of up to 150 characters and photos, sent with "提交".
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -21,9 +21,15 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { CountedTextBox } from './CountedTextBox.tsx';
 import { isRecord, pathsOf, textOf, type Rec } from './evaluationRules.ts';
+import { isCode200 } from '../../../services/fetch.ts';
+import type { ServerReply } from '../../../services/RequestDescriptor.ts';
+import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
+import { useOpeningLoad } from '../useOpeningLoad.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
 export const FOLLOW_UP_LIMIT = 150;
+/** The refusal of a second follow-up. */
+export const FOLLOWED_UP_TEXT = '已追加过评价';
 const EMPTY: Rec = {};
 
 /** The evaluation of a detail reply with its order number. */
@@ -47,40 +53,76 @@ export function AdditionalComments({ navigation }: ScreenProps) {
   const isAddComment = 1;
   const credits = { sevalDesccredit: 5, sevalServicecredit: 5, sevalDeliverycredit: 5 };
 
+  const opening = useOpeningLoad(
+    () => api.goods('AdditionalComments').findEvaluateDetailGET({ id: evaluationId })({ transfrom: evaluationOf }),
+    (ret) => isRecord(ret) && isRecord(ret.evaluateDetailEntity),
+  );
   useEffect(() => {
-    dispatch({
-      type: 'fetch/sendData',
-      payload: [api.goods('AdditionalComments').findEvaluateDetailGET({ id: evaluationId })({ transfrom: evaluationOf })],
-    });
-    // The evaluation is asked for once, as the screen opens.
+    opening.load();
+    // The evaluation is asked for once, as the screen opens; "点击重新加载" asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const data = isRecord(model.data) ? model.data : EMPTY;
+  // A reply that never came: the follow-up may have been saved.
+  const unknownBefore = useRef(false);
+
+  const succeeded = () => {
+    unknownBefore.current = false;
+    AppEvents.emit(ORDER_EVALUATE_EVENT, orderId);
+    dispatch(NavigationActions.back());
+  };
+
+  /** Asks the server for the evaluation: with a follow-up now, the submission went through. */
+  const settle = () => {
+    let followed = false;
+    const read = api.goods('').findEvaluateDetailGET({ id: evaluationId })({
+      onSuccess: (reply: ServerReply) => {
+        const entity = isRecord(reply.ret) ? reply.ret.evaluateDetailEntity : undefined;
+        followed = isCode200(reply.code) && isRecord(entity) && isRecord(entity.review);
+      },
+      onError: () => undefined,
+    });
+    gate.run([read], () => {
+      if (followed) succeeded();
+    });
+  };
 
   const onPost = () => {
-    const succeeded = () => {
-      AppEvents.emit(ORDER_EVALUATE_EVENT, orderId);
-      dispatch(NavigationActions.back());
-    };
-    gate.run([
-      api.goods().recordSecondLevelEvaluatePOST({
-        id: evaluationId,
-        gevalContent,
-        isAction,
-        gevalIsanonymous,
-        isAddComment,
-        ...credits,
-        img: img.join(','),
-        rating,
-      })({
-        ...byReplyCode({ done: succeeded, refused: (reply) => toastShort(reply.msg) }),
-      }),
-    ]);
+    let answered = false;
+    gate.run(
+      [
+        api.goods().recordSecondLevelEvaluatePOST({
+          id: evaluationId,
+          gevalContent,
+          isAction,
+          gevalIsanonymous,
+          isAddComment,
+          ...credits,
+          img: img.join(','),
+          rating,
+        })({
+          onSuccess: () => {
+            answered = true;
+          },
+          ...byReplyCode({
+            done: succeeded,
+            // After a reply that never came, "added already" is that submission's own.
+            refused: (reply) => (unknownBefore.current && reply.msg === FOLLOWED_UP_TEXT ? succeeded() : toastShort(reply.msg)),
+          }),
+        }),
+      ],
+      () => {
+        if (answered) return;
+        unknownBefore.current = true;
+        settle();
+      },
+    );
   };
 
   const renderComponent = () => (
     <ScrollView style={styles.body}>
+      {data === EMPTY && opening.failure !== undefined ? <LoadFailedBlock load={opening} testID="follow-up-load-failed" /> : null}
       <View style={styles.logo}>
         <FallbackImage source={{ uri: IMG_URL + textOf(data.goodsImage) }} style={styles.picture} />
         <View style={styles.right}>

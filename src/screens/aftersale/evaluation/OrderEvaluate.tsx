@@ -1,19 +1,20 @@
 // The goods lines of one order to evaluate ("评价晒单"): each line offers to publish
 // its evaluation or to add a follow-up. The order is loaded again whenever an
 // evaluation of it was published or added to.
-import { useEffect, useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import noListData from '../../../images/classify/noListData.png';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { NavParams, ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
-import { lineAction, recordsOf, textOf, type Rec } from './evaluationRules.ts';
+import { NO_DETAIL_TEXT, lineAction, recordsOf, textOf, type Rec } from './evaluationRules.ts';
 
 export const ORDER_EVALUATE_EVENT = 'OrderEvaluate';
 export const REFRESH_ORDER_LIST_EVENT = 'RefreshOrderList';
@@ -26,19 +27,27 @@ export function OrderEvaluate({ navigation }: ScreenProps) {
   const order = useSelector((state: RootState) => (state.order ?? EMPTY) as Rec);
   const orderId = navigation.state.params?.orderId;
 
+  // The order last asked for: "点击重新加载" asks for it again.
+  const shown = useRef<unknown>(orderId);
+  const load = useCallback(
+    (id: unknown) => {
+      shown.current = id;
+      dispatch({ type: 'order/getOrderDetail', payload: { orderId: id } });
+    },
+    [dispatch],
+  );
+
   // Before the first drawing: the effect puts the empty text at once, so no earlier order shows.
   useLayoutEffect(() => {
-    dispatch({ type: 'order/getOrderDetail', payload: { orderId } });
+    load(orderId);
     // The route's order is loaded once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    const subscription = AppEvents.addListener(ORDER_EVALUATE_EVENT, (id) =>
-      dispatch({ type: 'order/getOrderDetail', payload: { orderId: id } }),
-    );
+    const subscription = AppEvents.addListener(ORDER_EVALUATE_EVENT, load);
     return () => subscription.remove();
-  }, [dispatch]);
+  }, [load]);
 
   const navigate = (routeName: string, params: NavParams) => dispatch(NavigationActions.navigate({ routeName, params }));
   const _goosDetail = (specId: unknown) => navigate('GoodsDetail', { specId });
@@ -49,9 +58,12 @@ export function OrderEvaluate({ navigation }: ScreenProps) {
     dispatch(NavigationActions.back());
   };
 
-  // The empty list and the empty text both count as "no order" (loosely equal to '').
+  // The empty list and the empty text both count as "no order" (loosely equal to ''). The
+  // effect stores the empty text while it loads and when the load failed.
   const detail = order.detailData;
   const noOrder = detail === '' || (Array.isArray(detail) && detail.length === 0);
+  const loading = noOrder && order.fetching === true;
+  const failed = detail === '' && order.fetching === false;
 
   const renderLine = (line: Rec, index: number) => {
     const action = lineAction(line);
@@ -95,7 +107,13 @@ export function OrderEvaluate({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen} testID="screen-OrderEvaluate">
       <TitleBar text="评价晒单" back={back} />
-      {noOrder ? (
+      {loading ? (
+        <View style={styles.empty} testID="loading-spinner">
+          <ActivityIndicator animating size="large" />
+        </View>
+      ) : failed ? (
+        <LoadFailedView message={NO_DETAIL_TEXT} onReload={() => load(shown.current)} testID="evaluate-load-failed" />
+      ) : noOrder ? (
         <View style={styles.empty} testID="evaluate-empty">
           <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
           <Text style={styles.emptyText}>当前暂无待评价订单…</Text>

@@ -1,6 +1,6 @@
 // Publishing the evaluation of one goods line ("发表评价"): text, photos, the
 // selection tick, three store ratings with half stars, anonymity, "发布".
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -22,11 +22,17 @@ import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { CountedTextBox } from './CountedTextBox.tsx';
-import { isRecord, ratingWord, recordsOf, textOf, type Rec } from './evaluationRules.ts';
+import { NO_DETAIL_TEXT, isRecord, looseZero, ratingWord, recordsOf, textOf, type Rec } from './evaluationRules.ts';
+import { BAD_REPLY_TEXT } from '../../../components/firstLoad.ts';
+import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
+import { orderRead } from '../settleCase.ts';
+import { useOpeningLoad } from '../useOpeningLoad.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
 export const TEXT_LIMIT = 500;
-export const NO_DETAIL_TEXT = '获取订单详情失败';
+export { NO_DETAIL_TEXT };
+/** The refusal of a line evaluated already. */
+export const EVALUATED_TEXT = '该商品已评价';
 
 type Ratings = { sevalDesccredit: number; sevalDeliverycredit: number; sevalServicecredit: number };
 const RATING_ROWS: Array<{ label: string; field: keyof Ratings }> = [
@@ -54,32 +60,44 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
   const [ratings, setRatings] = useState<Ratings>({ sevalDesccredit: 5, sevalDeliverycredit: 5, sevalServicecredit: 5 });
   const [imgUrl, setImgUrl] = useState<string[]>([]);
 
+  const opening = useOpeningLoad(
+    () =>
+      api.order('PublicationEvaluation').orderdetailGET({ id: orderId })({
+        transfrom: (ret: unknown) => {
+          const data = lineOfOrder(ret, index);
+          return data ? { data } : {};
+        },
+      }),
+    (ret) => lineOfOrder(ret, index) !== undefined,
+  );
   useEffect(() => {
-    dispatch({
-      type: 'fetch/sendData',
-      payload: [
-        api.order('PublicationEvaluation').orderdetailGET({ id: orderId })({
-          transfrom: (ret: unknown) => {
-            const data = lineOfOrder(ret, index);
-            if (data) return { data };
-            toastShort(NO_DETAIL_TEXT);
-            return {};
-          },
-        }),
-      ],
-    });
-    // The line is asked for once, as the screen opens.
+    opening.load();
+    // The line is asked for once, as the screen opens; "点击重新加载" asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const data = isRecord(model.data) ? model.data : undefined;
+  // A reply that never came: the evaluation may have been saved.
+  const unknownBefore = useRef(false);
+
+  const succeeded = () => {
+    unknownBefore.current = false;
+    AppEvents.emit(ORDER_EVALUATE_EVENT, orderId);
+    dispatch(NavigationActions.back());
+  };
+
+  /** Asks the server for the line: evaluated now, the publication went through. */
+  const settle = () => {
+    const read = orderRead(orderId);
+    gate.run(read.list, () => {
+      const now = lineOfOrder(read.order(), index);
+      if (now && !looseZero(now.evaluationStatus)) succeeded();
+    });
+  };
 
   const onPost = () => {
     if (!data) return;
-    const succeeded = () => {
-      AppEvents.emit(ORDER_EVALUATE_EVENT, orderId);
-      dispatch(NavigationActions.back());
-    };
+    let answered = false;
     const list: RequestDescriptor[] = [
       api.reviews().saveReviewsPOST({
         orderSn: data.orderSn,
@@ -92,10 +110,21 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
         sevalDeliverycredit: ratings.sevalDeliverycredit,
         imgUrl: imgUrl.join(','),
       })({
-        ...byReplyCode({ done: succeeded, refused: (reply) => toastShort(reply.msg) }),
+        onSuccess: () => {
+          answered = true;
+        },
+        ...byReplyCode({
+          done: succeeded,
+          // After a reply that never came, "already evaluated" is that publication's own.
+          refused: (reply) => (unknownBefore.current && reply.msg === EVALUATED_TEXT ? succeeded() : toastShort(reply.msg)),
+        }),
       }),
     ];
-    gate.run(list);
+    gate.run(list, () => {
+      if (answered) return;
+      unknownBefore.current = true;
+      settle();
+    });
   };
 
   const renderStar = () => (
@@ -122,12 +151,18 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
 
   const renderComponent = () => (
     <ScrollView style={styles.body}>
-      <View style={[styles.white, styles.logo]}>
-        <FallbackImage source={{ uri: IMG_URL + textOf(data?.goodsImage) }} style={styles.picture} />
-        <Text style={styles.name} numberOfLines={2}>
-          {textOf(data?.goodsName)}
-        </Text>
-      </View>
+      {!data && opening.failure !== undefined ? (
+        <View style={styles.white}>
+          <LoadFailedBlock load={opening} message={opening.failure === BAD_REPLY_TEXT ? NO_DETAIL_TEXT : undefined} testID="publication-load-failed" />
+        </View>
+      ) : (
+        <View style={[styles.white, styles.logo]}>
+          <FallbackImage source={{ uri: IMG_URL + textOf(data?.goodsImage) }} style={styles.picture} />
+          <Text style={styles.name} numberOfLines={2}>
+            {textOf(data?.goodsName)}
+          </Text>
+        </View>
+      )}
       <View style={styles.white}>
         <CountedTextBox value={gevalContent} onChange={setContent} limit={TEXT_LIMIT} testID="publication" />
       </View>

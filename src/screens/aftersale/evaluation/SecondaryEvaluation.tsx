@@ -23,6 +23,8 @@ import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { evaluationDateTime } from '../../catalogue/evaluation/EvaluationItemRecord.ts';
 import { AutoSizeImage } from './AutoSizeImage.tsx';
+import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
+import { useOpeningLoad } from '../useOpeningLoad.ts';
 import { isRecord, looseZero, pathsOf, recordsOf, textOf, type Rec } from './evaluationRules.ts';
 
 export const REPLY_LIMIT = 50;
@@ -52,9 +54,10 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
   const detail = (options: Partial<RequestDescriptor> = {}) =>
     api.goods('SecondaryEvaluation').findEvaluateDetailGET({ id: gevalId, pageNo: 1 })(options);
 
+  const opening = useOpeningLoad(detail, (ret) => isRecord(ret) && isRecord(ret.evaluateDetailEntity));
   useEffect(() => {
-    dispatch({ type: 'fetch/sendData', payload: [detail()] });
-    // The evaluation is asked for once, as the screen opens.
+    opening.load();
+    // The evaluation is asked for once, as the screen opens; "点击重新加载" asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -168,14 +171,20 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
     </ScrollView>
   );
 
-  // Absent or loosely 0: not liked.
-  const liked = !(model.isLike === undefined || model.isLike === null || looseZero(model.isLike));
+  // Absent or loosely 0 (the number 0, "0", the empty text): not liked; anything else, null included, liked.
+  const liked = !(model.isLike === undefined || looseZero(model.isLike));
 
   return (
     <View style={styles.screen} testID="screen-SecondaryEvaluation">
       <StatusBarSpacer />
       <HeaderTitleComponent title="评价" />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
+      {!isRecord(model.evaluateDetailEntity) && opening.failure !== undefined ? (
+        <View style={styles.failed}>
+          <LoadFailedBlock load={opening} testID="evaluation-load-failed" />
+        </View>
+      ) : (
+        <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
+      )}
       <View style={[styles.bar, { bottom: keyBoradPos }]} testID="reply-bar">
         <TextInput
           style={styles.field}
@@ -205,6 +214,7 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
 export default SecondaryEvaluation;
 
 const styles = StyleSheet.create({
+  failed: { flex: 1 },
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   section: { backgroundColor: 'white', padding: PADDING },

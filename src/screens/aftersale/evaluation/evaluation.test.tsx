@@ -83,7 +83,9 @@ describe('OrderEvaluate', () => {
       'GET order/7': ok(order(7, lines)),
       'GET order/8': ok(order(8, [line(9, { goodsName: '别的订单的商品' })])),
     });
-    expect(screen.getByText('当前暂无待评价订单…')).toBeInTheDocument();
+    // While the order loads: the spinner, not "当前暂无待评价订单…".
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    expect(screen.queryByText('当前暂无待评价订单…')).toBeNull();
     await s.flush();
     expect(screen.getByTestId('evaluate-publish-0')).toBeInTheDocument();
     expect(screen.getByTestId('evaluate-follow-up-1')).toBeInTheDocument();
@@ -98,6 +100,27 @@ describe('OrderEvaluate', () => {
     act(() => AppEvents.emit('OrderEvaluate', 8));
     await s.flush();
     expect(server.lines()).toEqual(['GET order/7', 'GET order/8']);
+    expect(screen.getByText('别的订单的商品')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', fail('订单不存在', '400')],
+    ['dropped', 'drop' as Route],
+  ])('an order load %s says so instead of "当前暂无待评价订单…"; "点击重新加载" loads the order last asked for', async (_name, reply) => {
+    let answers = 0;
+    const { server, s } = open(OrderEvaluate, 'OrderEvaluate', { orderId: 7 }, {
+      'GET order/7': ok(order(7, [line(1)])),
+      'GET order/8': () => (++answers === 1 ? reply : ok(order(8, [line(9, { goodsName: '别的订单的商品' })]))) as never,
+    });
+    await s.flush();
+    // Published elsewhere: the order is asked for again, and that load fails.
+    act(() => AppEvents.emit('OrderEvaluate', 8));
+    await s.flush();
+    expect(screen.queryByText('当前暂无待评价订单…')).toBeNull();
+    expect(screen.getByTestId('evaluate-load-failed-message')).toHaveTextContent('获取订单详情失败');
+    fireEvent.click(screen.getByTestId('evaluate-load-failed-reload'));
+    await s.flush();
+    expect(server.lines()).toEqual(['GET order/7', 'GET order/8', 'GET order/8']);
     expect(screen.getByText('别的订单的商品')).toBeInTheDocument();
   });
 
@@ -205,13 +228,90 @@ describe('PublicationEvaluation', () => {
     expect(screen.getByTestId('publication-text')).toHaveValue('很好用');
   });
 
-  it('a line the order does not hold: no crash, "发布" stays off, and the toast says so', async () => {
+  it('a line the order does not hold: no crash, "发布" stays off, and the screen says so', async () => {
     const { server, s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 5 }, routes(ok('')));
     await s.flush();
-    expect(toastTexts()).toContain('获取订单详情失败');
+    expect(screen.getByTestId('publication-load-failed-message')).toHaveTextContent('获取订单详情失败');
     fireEvent.click(screen.getByTestId('publication-post'));
     await s.flush();
     expect(server.to('reviews/store/evaluate')).toEqual([]);
+  });
+
+  it.each([
+    ['refused', fail('服务器繁忙'), '服务器繁忙'],
+    ['dropped', 'drop' as Route, '服务器或网络错误请稍后重试'],
+  ])('an order load %s says why; the text typed stays, and "点击重新加载" makes "发布" work', async (_name, reply, message) => {
+    let first = true;
+    const { server, s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 1 }, {
+      ...routes(ok('', '评价成功')),
+      'GET order/7': () => {
+        const answer = first ? reply : ok(order(7, [line(1), line(2)]));
+        first = false;
+        return answer as never;
+      },
+    });
+    await s.flush();
+    expect(screen.getByTestId('publication-load-failed-message')).toHaveTextContent(message);
+    fireEvent.change(screen.getByTestId('publication-text'), { target: { value: '很好用' } });
+    fireEvent.click(screen.getByTestId('publication-load-failed-reload'));
+    await s.flush();
+    expect(screen.getByText('商品2')).toBeInTheDocument();
+    expect(screen.getByTestId('publication-text')).toHaveValue('很好用');
+    fireEvent.click(screen.getByTestId('publication-post'));
+    await s.flush();
+    expect(server.to('reviews/store/evaluate')[0].form).toMatchObject({ recId: '2', gevalContent: '很好用' });
+  });
+
+  describe('a publication whose reply never came', () => {
+    const evaluated = order(7, [line(1), line(2, { evaluationStatus: 1, evaluationId: 9002 })]);
+
+    it.each([
+      ['the line reads evaluated: the list is told and the screen goes back', true, [7], [{}]],
+      ['the line reads not evaluated: the screen stays for another press', false, [], []],
+    ])('%s', async (_name, saved, events, backs) => {
+      const heard: unknown[] = [];
+      const sub = AppEvents.addListener('OrderEvaluate', (id) => heard.push(id));
+      let reads = 0;
+      const { server, s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 1 }, {
+        'GET order/7': () => ok(++reads > 1 && saved ? evaluated : order(7, [line(1), line(2)])),
+        'POST reviews/store/evaluate': 'drop',
+      });
+      await s.flush();
+      fireEvent.change(screen.getByTestId('publication-text'), { target: { value: '很好用' } });
+      fireEvent.click(screen.getByTestId('publication-post'));
+      await s.flush();
+      await s.flush();
+      sub.remove();
+      expect(server.lines()).toEqual(['GET order/7', 'POST reviews/store/evaluate', 'GET order/7']);
+      expect(heard).toEqual(events);
+      expect(s.backs()).toEqual(backs);
+      if (!saved) expect(screen.getByTestId('publication-text')).toHaveValue('很好用');
+    });
+
+    it('the retry refused as "该商品已评价" means the first went through: the list is told and the screen goes back', async () => {
+      const heard: unknown[] = [];
+      const sub = AppEvents.addListener('OrderEvaluate', (id) => heard.push(id));
+      let posts = 0;
+      let reads = 0;
+      const { s } = open(PublicationEvaluation, 'PublicationEvaluation', { orderId: 7, index: 1 }, {
+        // The check after the lost reply fails too.
+        'GET order/7': () => (++reads === 2 ? 'drop' : ok(order(7, [line(1), line(2)]))),
+        'POST reviews/store/evaluate': () => (++posts === 1 ? 'drop' : fail('该商品已评价', '400')),
+      });
+      await s.flush();
+      const refusals = () => toastTexts().filter((t) => t === '该商品已评价').length;
+      const before = refusals();
+      fireEvent.click(screen.getByTestId('publication-post'));
+      await s.flush();
+      await s.flush();
+      expect(s.backs()).toEqual([]);
+      fireEvent.click(screen.getByTestId('publication-post'));
+      await s.flush();
+      sub.remove();
+      expect(refusals()).toBe(before);
+      expect(heard).toEqual([7]);
+      expect(s.backs()).toEqual([{}]);
+    });
   });
 
   it('never shows an earlier opening\'s line', () => {
@@ -262,6 +362,46 @@ describe('AdditionalComments', () => {
     expect(events).toEqual([7]);
     expect(s.backs()).toEqual([{}]);
     sub.remove();
+  });
+
+  it('a first load that fails says why above the form; the text stays and "点击重新加载" shows the evaluation', async () => {
+    let first = true;
+    const { s } = open(AdditionalComments, 'AdditionalComments', { evaluationId: 9002, orderId: 7 }, {
+      'GET goods/evaluate/9002': () => {
+        const answer = first ? 'drop' : ok(detail);
+        first = false;
+        return answer as never;
+      },
+    });
+    await s.flush();
+    expect(screen.getByTestId('follow-up-load-failed-message')).toHaveTextContent('服务器或网络错误请稍后重试');
+    fireEvent.change(screen.getByTestId('follow-up-text'), { target: { value: '追评' } });
+    fireEvent.click(screen.getByTestId('follow-up-load-failed-reload'));
+    await s.flush();
+    expect(screen.queryByTestId('follow-up-load-failed')).toBeNull();
+    expect(screen.getByText('纯棉T恤')).toBeInTheDocument();
+    expect(screen.getByTestId('follow-up-text')).toHaveValue('追评');
+  });
+
+  it.each([
+    ['the evaluation reads followed up: the list is told', true, [7]],
+    ['the evaluation reads without one: the screen stays', false, []],
+  ])('a follow-up whose reply never came: %s', async (_name, saved, events) => {
+    const heard: unknown[] = [];
+    const sub = AppEvents.addListener('OrderEvaluate', (id) => heard.push(id));
+    let reads = 0;
+    const withReview = { ...detail, evaluateDetailEntity: { ...detail.evaluateDetailEntity, review: { content: '追评' } } };
+    const { server, s } = open(AdditionalComments, 'AdditionalComments', { evaluationId: 9002, orderId: 7 }, {
+      'GET goods/evaluate/9002': () => ok(++reads > 1 && saved ? withReview : detail),
+      'POST goods/evaluate/9002/evaluate': 'drop',
+    });
+    await s.flush();
+    fireEvent.click(screen.getByTestId('follow-up-post'));
+    await s.flush();
+    await s.flush();
+    sub.remove();
+    expect(server.lines()).toEqual(['GET goods/evaluate/9002', 'POST goods/evaluate/9002/evaluate', 'GET goods/evaluate/9002']);
+    expect(heard).toEqual(events);
   });
 
   it('a refusal shows its message and keeps the text', async () => {
@@ -338,6 +478,39 @@ describe('SecondaryEvaluation', () => {
     expect(screen.getByTestId('evaluation-reply-1')).toHaveTextContent('很不错');
     expect(screen.getByTestId('evaluation-reply-0')).toHaveTextContent('2026-03-03 20:30:00');
     expect(input).toHaveValue('');
+  });
+
+  it.each([
+    [null, '已赞'],
+    [0, '赞'],
+    ['0', '赞'],
+    [undefined, '赞'],
+  ])('an isLike of %j shows the %s picture (loosely 0, or absent: not liked)', async (isLike, label) => {
+    const { s } = open(SecondaryEvaluation, 'SecondaryEvaluation', { gevalId: 12 }, {
+      'GET goods/evaluate/12': ok({ evaluateDetailEntity: entity, isLike, likeCount: 3 }),
+    });
+    await s.flush();
+    expect(screen.getByTestId('reply-like')).toHaveAttribute('aria-label', label);
+  });
+
+  it.each([
+    ['refused', fail('评价不存在', '400'), '评价不存在'],
+    ['dropped', 'drop' as Route, '服务器或网络错误请稍后重试'],
+  ])('a first load %s says why, and "点击重新加载" shows the evaluation', async (_name, reply, message) => {
+    let first = true;
+    const { s } = open(SecondaryEvaluation, 'SecondaryEvaluation', { gevalId: 12 }, {
+      'GET goods/evaluate/12': () => {
+        const answer = first ? reply : ok({ evaluateDetailEntity: entity });
+        first = false;
+        return answer as never;
+      },
+    });
+    await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('evaluation-load-failed-message')).toHaveTextContent(message);
+    fireEvent.click(screen.getByTestId('evaluation-load-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('evaluation-time')).toHaveTextContent('2026-03-02 14:05:09');
   });
 
   it('lifts the reply bar by the keyboard\'s height and lowers it when the keyboard hides', async () => {

@@ -3,6 +3,9 @@
 
 export type Rec = Record<string, unknown>;
 
+/** What is said of an order that could not be loaded. */
+export const NO_DETAIL_TEXT = '获取订单详情失败';
+
 export const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
-import { renderScreen, stubServer, type SeenRequest } from '../../../test/cartTestKit.tsx';
+import { fail, ok, renderScreen, stubServer, type SeenRequest } from '../../../test/cartTestKit.tsx';
 import { orderRow, page, reachEnd } from '../../../test/orderTestKit.tsx';
 import { SET_AFTER_SALE_MANAGER_PAGER, UPDATE_SALE_LIST } from '../afterSaleRecords.ts';
 import { AfterSaleManager, footerText } from './AfterSaleManager.tsx';
@@ -95,6 +95,22 @@ describe('the after-sale hub', () => {
     expect(screen.queryByTestId('records-list-footer')?.textContent ?? null).toBe(text);
   });
 
+  it('while a further page of records loads, the footer keeps its own texts (no "正在加载...")', async () => {
+    let release: (() => void) | undefined;
+    open((r) => (r.query.pageNo === '1' ? page(rows(10)) : (new Promise((done) => (release = () => done(page(rows(10, 11))))) as never)));
+    await flush();
+    toRecords();
+    await flush();
+    reachEnd('records-list');
+    await flush();
+    expect(release).toBeDefined();
+    expect(screen.getByTestId('records-list-footer').textContent).toBe('上拉加载更多');
+    release?.();
+    await flush();
+    // Twenty rows: more than a page, no footer.
+    expect(screen.queryByTestId('records-list-footer')).toBeNull();
+  });
+
   it('pages ten rows at a time; under ten nothing is asked; a later page without rows keeps them and ends', async () => {
     const { server } = open((r) => page(r.query.pageNo === '1' ? rows(10) : r.query.pageNo === '2' ? rows(10, 11) : []));
     await flush();
@@ -117,17 +133,47 @@ describe('the after-sale hub', () => {
     expect(server.requests.filter((r) => r.query.type === '1')).toHaveLength(1);
   });
 
-  it('the events: "updateSaleList" reloads the apply rows only; the pager event turns to the records', async () => {
-    const { server } = open(() => page(rows(1)));
+  it('the events: "updateSaleList" reloads page 1 of every list, so both tabs show the new record; the pager event turns to the records', async () => {
+    let made = false;
+    const { server } = open(() => page(made ? [row(77), ...rows(1)] : rows(1)));
     await flush();
     const before = server.requests.length;
+    made = true;
     act(() => AppEvents.emit(UPDATE_SALE_LIST, ''));
     await flush();
-    expect(server.requests.slice(before).map((r) => `${r.path} ${r.query.pageNo}`)).toEqual(['order 1']);
+    expect(server.requests.slice(before).map((r) => `${r.path} ${JSON.stringify(r.query)}`)).toEqual([
+      'refundreturn/barters {"pageNo":"1"}',
+      'refundreturn/returnList {"pageNo":"1","type":"1"}',
+      'refundreturn/returnList {"pageNo":"1","type":"2"}',
+      'order {"status":"70","pageNo":"1"}',
+    ]);
     act(() => AppEvents.emit(SET_AFTER_SALE_MANAGER_PAGER, 1));
     await flush();
     expect(screen.getByTestId('sale-pager-tab-1')).toHaveAttribute('aria-selected', 'true');
-    expect(records()).toBe(1);
+    expect(records()).toBe(2);
+    expect(screen.getByText('售后编号：T77')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', fail('服务器繁忙') as never, '服务器繁忙'],
+    ['unreadable', ok('') as never, '服务器返回的数据有误'],
+    ['without a reply', 'drop' as never, '服务器或网络错误请稍后重试'],
+  ])('a first page %s says why instead of "当前暂无记录…", and "点击重新加载" loads it', async (_name, reply, message) => {
+    let first = true;
+    const { server } = open(() => {
+      const answer = first ? reply : page(rows(2));
+      first = false;
+      return answer;
+    });
+    await flush();
+    toRecords();
+    await flush();
+    expect(screen.queryByTestId('records-list-empty')).toBeNull();
+    expect(screen.getByTestId('records-list-load-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('records-list-load-failed-reload'));
+    await flush();
+    expect(server.requests.filter((r) => r.query.type === '2')).toHaveLength(2);
+    expect(records()).toBe(2);
   });
 
   it('opened with the records page as a parameter, it shows "售后记录" at once', async () => {
@@ -161,7 +207,10 @@ describe('the after-sale hub', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 150 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list, { touches: [] });
+    // While it loads, the indicator has its title.
+    expect(screen.getByTestId('records-list-pull-title').textContent).toBe('Loading...');
     await flush();
+    expect(screen.queryByTestId('records-list-pull-title')).toBeNull();
     expect(server.requests.filter((r) => r.query.type === '2').map((r) => r.query.pageNo)).toEqual(['1', '1']);
     expect(records()).toBe(1);
     expect(screen.getByText('售后编号：T50')).toBeInTheDocument();

@@ -16,6 +16,8 @@ import { ORDER_FILTER, linesOf, type OrderRecord } from '../../order/orderRecord
 import { SET_AFTER_SALE_MANAGER_PAGER, UPDATE_SALE_LIST, listOf, rowStateNum, type AfterSaleRow as Row } from '../afterSaleRecords.ts';
 import { AfterSaleRow, ApplyRow } from './AfterSaleRow.tsx';
 import { windowedList } from '../../../components/windowedList.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 
 const noListData = { uri: noListDataPng };
 export const PAGE_ROWS = 10;
@@ -46,12 +48,20 @@ export const PILLS: ReadonlyArray<{ title: string; changeNum: number; list: List
   { title: '换货记录', changeNum: 1, list: 'changelist' },
 ];
 
-/** The footer of a list by its rows: "上拉加载更多" at exactly ten, "无更多数据" under ten or at its end. */
+/**
+ * The footer of a list by its rows: "上拉加载更多" at exactly ten, "无更多数据" under ten
+ * or at its end, none above ten. Only the apply list says "正在加载..." for a further page.
+ */
 export function footerText(count: number, ended: boolean, loadingMore: boolean): string | null {
   if (loadingMore) return '正在加载...';
   if (ended || count < PAGE_ROWS) return '无更多数据';
   return count === PAGE_ROWS ? '上拉加载更多' : null;
 }
+
+/** The pull indicator's title. */
+export const PULL_TITLE = 'Loading...';
+
+const ALL_LISTS: readonly ListName[] = ['changelist', 'changemoney', 'changearticle', 'apply'];
 
 const lists = <T,>(value: () => T): Lists<T> => ({ apply: value(), changearticle: value(), changemoney: value(), changelist: value() });
 
@@ -63,6 +73,8 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
   const [ended, setEnded] = useState<Lists<boolean>>(() => lists(() => false));
   const [loadingMore, setLoadingMore] = useState<Lists<boolean>>(() => lists(() => false));
   const [refreshing, setRefreshing] = useState<Lists<boolean>>(() => lists(() => false));
+  // Why page 1 of a list did not come; its rows stay as they were.
+  const [failures, setFailures] = useState<Lists<LoadFailure>>(() => lists(() => undefined));
   const [changeNum, setChangeNum] = useState(0);
   const counters = useRef<Lists<number>>(lists(() => 1));
   const out = useRef<Lists<boolean>>(lists(() => false));
@@ -79,10 +91,19 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
       // A later page without rows: the list has reached its end.
       setEnded((s) => ({ ...s, [name]: pageNo === 1 ? false : list ? s[name] : true }));
     };
-    api.sendData(dispatch, [pageRequest(name, pageNo, receive)], () => {
+    const end = () => {
       out.current[name] = false;
       setLoadingMore((s) => ({ ...s, [name]: false }));
       then?.();
+    };
+    if (pageNo > 1) {
+      api.sendData(dispatch, [pageRequest(name, pageNo, receive)], end);
+      return;
+    }
+    const watched = watchLoad(pageRequest(name, 1, receive), (failure) => setFailures((s) => ({ ...s, [name]: failure })));
+    api.sendData(dispatch, [watched.descriptor], (outcome) => {
+      watched.onEnd(outcome);
+      end();
     });
   };
 
@@ -90,13 +111,13 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
   latest.current = request;
 
   useEffect(() => {
-    latest.current('changelist', 1);
-    latest.current('changemoney', 1);
-    latest.current('changearticle', 1);
-    latest.current('apply', 1);
+    for (const name of ALL_LISTS) latest.current(name, 1);
     const subscriptions = [
       AppEvents.addListener(SET_AFTER_SALE_MANAGER_PAGER, (n) => setPage(Number(n) === 1 ? 1 : 0)),
-      AppEvents.addListener(UPDATE_SALE_LIST, () => latest.current('apply', 1)),
+      // A request made or a shipped order cancelled changes both tabs: every list starts again.
+      AppEvents.addListener(UPDATE_SALE_LIST, () => {
+        for (const name of ALL_LISTS) latest.current(name, 1);
+      }),
     ];
     return () => {
       for (const s of subscriptions) s.remove();
@@ -138,8 +159,15 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
 
   const renderList = (name: ListName, render: (item: unknown, index: number) => React.ReactElement, id: string) => {
     const data = rows[name];
-    if (data.length === 0) return renderNoListData(`${id}-empty`);
-    const footer = footerText(data.length, ended[name], loadingMore[name]);
+    if (data.length === 0) {
+      const failure = failures[name];
+      return failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={() => request(name, 1)} testID={`${id}-load-failed`} />
+      ) : (
+        renderNoListData(`${id}-empty`)
+      );
+    }
+    const footer = footerText(data.length, ended[name], name === 'apply' && loadingMore[name]);
     return (
       <PullToRefreshList
         {...windowedList}
@@ -150,6 +178,13 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
         renderItem={({ item, index }) => render(item, index)}
         refreshing={refreshing[name]}
         onRefresh={() => onRefresh(name)}
+        ListHeaderComponent={
+          refreshing[name] ? (
+            <Text style={styles.pullTitle} testID={`${id}-pull-title`}>
+              {PULL_TITLE}
+            </Text>
+          ) : null
+        }
         onEndReached={() => onEnd(name)}
         onEndReachedThreshold={0.05}
         ListFooterComponent={footer ? <Text style={styles.footer} testID={`${id}-footer`}>{footer}</Text> : null}
@@ -219,6 +254,7 @@ const styles = StyleSheet.create({
   pillOff: { backgroundColor: '#ffffff', borderColor: '#cccccc' },
   pillTextOn: { color: '#ffffff', fontSize: scaleSize(24) },
   pillTextOff: { color: '#000000', fontSize: scaleSize(24) },
+  pullTitle: { textAlign: 'center', color: '#888888', paddingBottom: scaleSize(10), fontSize: scaleSize(22) },
   footer: { textAlign: 'center', color: '#999999', paddingVertical: scaleSize(20), fontSize: scaleSize(24) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: scaleSize(260), height: scaleSize(260) },

@@ -45,6 +45,24 @@ describe('ApplyAfterSale', () => {
     expect(lineAmountCents(order, 99)).toBeUndefined();
   });
 
+  it('an order that could not be read says so above the form; "点击重新加载" brings its amount', async () => {
+    let first = true;
+    const { server, s } = open({
+      'GET order/7': () => {
+        const answer = first ? 'drop' : ok(order);
+        first = false;
+        return answer as never;
+      },
+    });
+    await s.flush();
+    expect(screen.getByTestId('apply-load-failed-message')).toHaveTextContent('获取订单详情失败');
+    fireEvent.click(screen.getByTestId('apply-load-failed-reload'));
+    await s.flush();
+    expect(server.lines()).toEqual(['GET order/7', 'GET order/7']);
+    expect(screen.queryByTestId('apply-load-failed')).toBeNull();
+    expect(screen.getByTestId('apply-goods-amount')).toHaveTextContent('￥99.70');
+  });
+
   it('sends nothing without a description; the quantity stays between 1 and the line\'s', async () => {
     const { server, s } = open({});
     await s.flush();

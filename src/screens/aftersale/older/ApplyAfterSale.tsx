@@ -7,6 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { NO_DETAIL_TEXT } from '../evaluation/evaluationRules.ts';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { ImagePicker, type PickedImage } from '../../../platform/imagePicker/ImagePicker';
@@ -58,8 +60,9 @@ export function ApplyAfterSale({ navigation }: ScreenProps) {
   const [uploading, setUploading] = useState(false);
   const gate = useRequestGate();
 
+  const loadOrder = () => dispatch({ type: 'order/getOrderDetail', payload: { orderId: params.orderId } });
   useLayoutEffect(() => {
-    dispatch({ type: 'order/getOrderDetail', payload: { orderId: params.orderId } });
+    loadOrder();
     // The order is loaded once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -150,6 +153,10 @@ export function ApplyAfterSale({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-ApplyAfterSale">
       <TitleBar text="申请售后服务" back={() => dispatch(NavigationActions.back())} />
       <ScrollView style={styles.body}>
+        {/* The effect stores the empty text when the order could not be read: the amounts would read 0. */}
+        {orderModel.detailData === '' && orderModel.fetching === false ? (
+          <LoadFailedView message={NO_DETAIL_TEXT} onReload={loadOrder} testID="apply-load-failed" />
+        ) : null}
         {reMoneyOnly ? null : (
           <View style={styles.goods} testID="apply-goods">
             <FallbackImage source={{ uri: IMG_URL + textOf(params.goodsImage) }} style={styles.picture} />

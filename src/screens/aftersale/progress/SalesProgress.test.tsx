@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertQueue } from '../../../platform/alert/AlertQueue.ts';
-import { fail, ok, renderScreen, stubServer } from '../../../test/cartTestKit.tsx';
+import { fail, ok, renderScreen, stubServer, toastTexts } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
 import { AfterSaleHomePage } from '../records/AfterSaleHomePage.tsx';
 import { ReturnRecordParticulars } from '../records/ReturnRecordParticulars.tsx';
@@ -134,22 +134,95 @@ describe('the progress of a case', () => {
     expect(server.to('refundreturn/barter/finish')[0].form).toEqual({ id: '9' });
   });
 
-  it('an exchange not shipped: "暂无" and no receipt button; a refused receipt reloads nothing', async () => {
+  it.each([
+    ['no goods step, a waybill', {}, '同意', true],
+    ['the replacement on its way', { goodsState: 4 }, '买家待收货', true],
+    ['received already', { goodsState: 5, sellerState: 30 }, '已完成', false],
+    ['not yet reviewed', { goodsState: 0, sellerState: 20, sellerInvoiceNo: '' }, '待审核', false],
+    ['no step, not shipped', { sellerExpressName: '', sellerInvoiceNo: '' }, '同意', false],
+  ])('an exchange with %s reads its state like the record list, and offers the receipt only while it is due', async (_name, changes, word, receipt) => {
+    stubServer({ 'GET refundreturn/barter/detail': ok({ ...barterRecord, ...changes }) });
+    renderScreen(SalesProgress, 'SalesProgress', { params: { stateNum: 0, barterId: 9 } });
+    await flush();
+    expect(textOf('progress-status')).toBe(word);
+    expect(screen.queryByTestId('progress-receipt') !== null).toBe(receipt);
+    expect(screen.getByTestId('progress-shipment').textContent).toContain('卖家已填写物流信息');
+  });
+
+  it('an exchange not shipped shows "暂无" for its carrier and waybill', async () => {
     stubServer({ 'GET refundreturn/barter/detail': ok({ ...barterRecord, sellerExpressName: '', sellerInvoiceNo: '' }) });
     renderScreen(SalesProgress, 'SalesProgress', { params: { stateNum: 0, barterId: 9 } });
     await flush();
     expect(textOf('progress-carrier')).toBe('承运方:暂无');
     expect(textOf('progress-waybill')).toBe('单号:暂无');
-    expect(screen.getByTestId('progress-shipment').textContent).toContain('卖家已填写物流信息');
+  });
+
+  const pressReceipt = async () => {
+    fireEvent.click(screen.getByTestId('progress-receipt'));
+    await flush();
+    const [alert] = AlertQueue.getSnapshot();
+    act(() => AlertQueue.press(alert.id, 1));
+    await flush();
+  };
+
+  it('a refused receipt shows its message and reloads nothing', async () => {
+    const { server } = open({ stateNum: 0, barterId: 9 });
+    server.routes['POST refundreturn/barter/finish'] = fail('卖家尚未发货', '400');
+    await flush();
+    await pressReceipt();
+    expect(toastTexts()).toContain('卖家尚未发货');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET refundreturn/barter/detail', 'POST refundreturn/barter/finish']);
+    expect(screen.getByTestId('progress-receipt')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused as done already', fail('换货已完成', '400') as never],
+    ['without a reply', 'drop' as never],
+  ])('a receipt %s reads the record again, which then offers no receipt', async (_name, reply) => {
+    let finished = false;
+    const server = stubServer({
+      'GET refundreturn/barter/detail': () => ok({ ...barterRecord, goodsState: finished ? 5 : 4 }),
+      'POST refundreturn/barter/finish': () => {
+        finished = true;
+        return reply;
+      },
+    });
+    renderScreen(SalesProgress, 'SalesProgress', { params: { stateNum: 0, barterId: 9 } });
+    await flush();
+    await pressReceipt();
+    await flush();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET refundreturn/barter/detail',
+      'POST refundreturn/barter/finish',
+      'GET refundreturn/barter/detail',
+    ]);
+    expect(textOf('progress-status')).toBe('已完成');
     expect(screen.queryByTestId('progress-receipt')).toBeNull();
   });
 
-  it('a failed record leaves the rows empty', async () => {
-    stubServer({ 'GET refundreturn/return/detail': fail('售后记录不存在') });
+  it.each([
+    ['refused', fail('售后记录不存在') as never, '售后记录不存在'],
+    ['unreadable', ok('') as never, '服务器返回的数据有误'],
+    ['without a reply', 'drop' as never, '服务器或网络错误请稍后重试'],
+  ])('a record load %s says why in place of the log, and "点击重新加载" reads it again', async (_name, reply, message) => {
+    let first = true;
+    const server = stubServer({
+      'GET refundreturn/return/detail': () => {
+        const answer = first ? reply : ok(returnRecord);
+        first = false;
+        return answer;
+      },
+    });
     renderScreen(SalesProgress, 'SalesProgress', { params: { stateNum: 1, refundId: 5 } });
     await flush();
     expect(textOf('progress-number')).toBe('退货编号: ');
-    expect(textOf('progress-status')).toBe('已结束');
+    expect(textOf('progress-load-failed-message')).toBe(message);
+    fireEvent.click(screen.getByTestId('progress-load-failed-reload'));
+    await flush();
+    expect(server.requests).toHaveLength(2);
+    expect(screen.queryByTestId('progress-load-failed')).toBeNull();
+    expect(textOf('progress-number')).toBe('退货编号: T0001');
+    expect(screen.getByTestId('log-buyer-0')).toBeInTheDocument();
   });
 });
 
@@ -161,7 +234,7 @@ describe('the record views', () => {
 
   it('the return view draws a filled model: rows, the review word, the kind and the log', () => {
     const t = createModelTestApp({
-      initialState: { AfterSaleHomePage: { isShow: false, ...returnRecord, appleTime: 'ap', sellerState: 30, returnLog: [...returnRecord.returnLog, { operator: 2, time: 'z', message: '不画' }] } },
+      initialState: { AfterSaleHomePage: { isShow: false, ...returnRecord, appleTime: 'ap', sellerState: 30, returnLog: [...returnRecord.returnLog, { operator: 2, time: 'z', message: '不画' }, { operator: null, time: 'n', message: '无人' }, { time: 'u', message: '未写' }] } },
     });
     renderScreen(AfterSaleHomePage, 'AfterSaleHomePage', { t });
     expect(screen.getByTestId('record-row-0').textContent).toBe('退货编号:   T0001同意');
@@ -171,6 +244,9 @@ describe('the record views', () => {
     expect(screen.queryByTestId('record-shipment')).toBeNull();
     expect(screen.getAllByTestId(/^record-log-/)).toHaveLength(5);
     expect(screen.queryByText('不画')).toBeNull();
+    // An entry without a writer (null or absent) is nobody's: not the seller's.
+    expect(screen.queryByText('无人')).toBeNull();
+    expect(screen.queryByText('未写')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The progress of one after-sale case: its number and status, goods and times, the
 // seller's shipment of an exchange with its receipt, and the log of the case.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -15,7 +15,16 @@ import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { isRecord, textOf } from '../../order/orderRecord.ts';
 import { isDone, msgOf, replyOf } from '../../order/orderRequests.ts';
-import { afterSaleStateWord, logOf, sellerWord, type AfterSaleDetail } from '../afterSaleRecords.ts';
+import {
+  BARTER_AWAITING_RECEIPT,
+  BARTER_STATE_TEXTS,
+  afterSaleStateWord,
+  logOf,
+  sellerWord,
+  type AfterSaleDetail,
+} from '../afterSaleRecords.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { LogBubble } from './LogBubble.tsx';
 
 const carPicture = { uri: carPng };
@@ -32,6 +41,29 @@ export const kindWord = (kind: number | undefined): string => (kind === 0 ? '换
 
 const orNone = (value: unknown): string => (textOf(value) === '' ? '暂无' : textOf(value));
 
+/** The refusal of a receipt already confirmed. */
+export const BARTER_DONE_TEXT = '换货已完成';
+
+const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * The status word of an exchange: the step of its goods, as the record list words it,
+ * and before the goods have a step the seller's review.
+ */
+export function barterStateWord(record: AfterSaleDetail): string {
+  const step = has(record.goodsState) ? BARTER_STATE_TEXTS[Number(record.goodsState)] : undefined;
+  return step ?? sellerWord(record.sellerState);
+}
+
+/**
+ * Whether the replacement goods wait for the buyer's receipt: the exchange's goods step
+ * says so ("买家待收货"); a record without a step has only the seller's waybill to go by.
+ */
+export function awaitsReceipt(record: AfterSaleDetail): boolean {
+  if (has(record.goodsState)) return Number(record.goodsState) === BARTER_AWAITING_RECEIPT;
+  return textOf(record.sellerInvoiceNo) !== '';
+}
+
 export function SalesProgress({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { height } = useWindowDimensions();
@@ -39,14 +71,26 @@ export function SalesProgress({ navigation }: ScreenProps) {
   const refundId = navigation.getParam('refundId');
   const barterId = navigation.getParam('barterId');
   const [record, setRecord] = useState<AfterSaleDetail>({});
+  const [failure, setFailure] = useState<LoadFailure>();
   const gate = useRequestGate();
   const exchange = kind === 0;
+  const loaded = useRef(false);
 
   const requestData = () => {
-    const callBack = (data: unknown) => setRecord(isRecord(data) ? (data as AfterSaleDetail) : {});
-    if (kind === 0) api.sendData(dispatch, [api.refundreturn('SalesProgress').barterDetailGET({ id: barterId })({ callBack })]);
-    else if (kind === 1 || kind === 2)
-      api.sendData(dispatch, [api.refundreturn('SalesProgress').returnDetailGET({ refundId })({ callBack })]);
+    const callBack = (data: unknown) => {
+      loaded.current = true;
+      setRecord(isRecord(data) ? (data as AfterSaleDetail) : {});
+    };
+    const descriptor =
+      kind === 0
+        ? api.refundreturn('SalesProgress').barterDetailGET({ id: barterId })({ callBack })
+        : kind === 1 || kind === 2
+          ? api.refundreturn('SalesProgress').returnDetailGET({ refundId })({ callBack })
+          : undefined;
+    if (!descriptor) return;
+    // Until a record has come, a failed load says why; a later reload keeps the record shown.
+    const watched = watchLoad(descriptor, (f) => setFailure(loaded.current ? undefined : f));
+    api.sendData(dispatch, [watched.descriptor], watched.onEnd);
   };
 
   useEffect(() => {
@@ -55,26 +99,37 @@ export function SalesProgress({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const finish = () =>
-    gate.run([
-      api.refundreturn('SalesProgress').finishBarterPOST({ id: barterId })({
-        callBack: requestData,
-        onError: (arg: FetchErrorContext | ServerReply) => {
-          const reply = replyOf(arg);
-          toastShort(msgOf(reply));
-          // Done: the record shows its new state.
-          if (isDone(reply)) requestData();
-          return undefined;
-        },
-      }),
-    ]);
+  const finish = () => {
+    let answered = false;
+    gate.run(
+      [
+        api.refundreturn('SalesProgress').finishBarterPOST({ id: barterId })({
+          onSuccess: () => {
+            answered = true;
+          },
+          callBack: requestData,
+          onError: (arg: FetchErrorContext | ServerReply) => {
+            const reply = replyOf(arg);
+            toastShort(msgOf(reply));
+            // Done, or refused because it is done already: the record shows its state.
+            if (isDone(reply) || msgOf(reply) === BARTER_DONE_TEXT) requestData();
+            return undefined;
+          },
+        }),
+      ],
+      // No reply: whether the receipt went through only the server knows.
+      () => {
+        if (!answered) requestData();
+      },
+    );
+  };
 
   const rightSale = () =>
     Alert.alert('提示', '确认收货', [{ text: '取消' }, { text: '确定', onPress: finish }]);
 
-  const status = exchange ? sellerWord(record.sellerState) : afterSaleStateWord(record.afterSaleState);
+  const status = exchange ? barterStateWord(record) : afterSaleStateWord(record.afterSaleState);
   const log = logOf(exchange ? record.barterLog : record.returnLog);
-  const shipped = textOf(record.sellerInvoiceNo) !== '';
+  const receivable = awaitsReceipt(record);
 
   const row = (text: string, id: string) => (
     <Text style={styles.row} testID={`progress-${id}`}>
@@ -116,7 +171,7 @@ export function SalesProgress({ navigation }: ScreenProps) {
             <View style={styles.shipRow}>
               <Text style={styles.rowText} testID="progress-carrier">{`承运方:${orNone(record.sellerExpressName)}`}</Text>
               <Text style={styles.rowText} testID="progress-waybill">{`单号:${orNone(record.sellerInvoiceNo)}`}</Text>
-              {shipped ? (
+              {receivable ? (
                 <Pressable style={styles.receipt} onPress={rightSale} accessibilityRole="button" accessibilityLabel="确认收货" testID="progress-receipt">
                   <Text style={styles.receiptText}>确认收货</Text>
                 </Pressable>
@@ -125,11 +180,15 @@ export function SalesProgress({ navigation }: ScreenProps) {
             <View style={styles.rule} />
           </View>
         ) : null}
-        <ScrollView style={styles.log} testID="progress-log">
-          {log.map((entry, i) => (
-            <LogBubble key={i} entry={entry} index={i} />
-          ))}
-        </ScrollView>
+        {failure !== undefined ? (
+          <LoadFailedView message={failure} onReload={requestData} testID="progress-load-failed" />
+        ) : (
+          <ScrollView style={styles.log} testID="progress-log">
+            {log.map((entry, i) => (
+              <LogBubble key={i} entry={entry} index={i} />
+            ))}
+          </ScrollView>
+        )}
       </View>
     </View>
   );

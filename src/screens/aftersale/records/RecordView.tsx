@@ -19,6 +19,13 @@ export type RecordKind = 'return' | 'exchange';
 /** Whether an exchange record shows the seller's shipment: a waybill that is neither empty nor "0". */
 export const showsShipment = (invoiceNo: unknown): boolean => typeof invoiceNo === 'string' && invoiceNo !== '' && invoiceNo !== '0';
 
+/** The writer of a log entry: 1 the buyer, 0 the seller (number or numeric text); anything else none. */
+export function writerOf(operator: unknown): 0 | 1 | undefined {
+  if (typeof operator !== 'number' && (typeof operator !== 'string' || operator.trim() === '')) return undefined;
+  const n = Number(operator);
+  return n === 0 || n === 1 ? n : undefined;
+}
+
 export function RecordView({ model, kind }: { model: string; kind: RecordKind }) {
   const state = useSelector((s: RootState) => (isRecord(s[model]) ? s[model] : EMPTY)) as AfterSaleDetail & { isShow?: unknown };
   const exchange = kind === 'exchange';
@@ -62,8 +69,8 @@ export function RecordView({ model, kind }: { model: string; kind: RecordKind })
     ) : null;
 
   const renderLog = (entry: AfterSaleLogEntry, i: number) => {
-    const who = Number(entry.operator);
-    if (entry.operator === '' || (who !== 0 && who !== 1)) return null;
+    const who = writerOf(entry.operator);
+    if (who === undefined) return null;
     return (
       <View key={i} style={styles.entry} testID={`record-log-${i}`}>
         <Text style={styles.time}>{textOf(entry.time)}</Text>

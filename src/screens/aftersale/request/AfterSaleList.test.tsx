@@ -127,6 +127,126 @@ describe('the request form', () => {
     expect(screen.getByTestId('sale-description')).toHaveValue('留着');
   });
 
+  it('"下一步" pressed twice while its request is out sends one request', async () => {
+    let answer: (r: unknown) => void = () => {};
+    const { server } = await openForm(lines[1], { 'POST refundreturn/barter/order': () => new Promise((r) => (answer = r as never)) });
+    next();
+    await flush();
+    next();
+    next();
+    await flush();
+    expect(server.to('refundreturn/barter/order')).toHaveLength(1);
+    answer(fail('服务器繁忙'));
+    await flush();
+    // Answered, it works again.
+    next();
+    await flush();
+    expect(server.to('refundreturn/barter/order')).toHaveLength(2);
+  });
+
+  it.each([
+    ['dropped', 'drop' as Route, '服务器或网络错误请稍后重试'],
+    ['refused', fail('服务器繁忙') as Route, '服务器繁忙'],
+    ['null', ok('') as Route, '服务器返回的数据有误'],
+  ])('an order load %s says why in the goods block; the form keeps what was typed, and "点击重新加载" makes "下一步" work', async (_name, reply, message) => {
+    let first = true;
+    const server = stubServer({
+      'GET order/7': () => {
+        const answer = first ? reply : ok(order);
+        first = false;
+        return answer as never;
+      },
+      'POST refundreturn/barter/order': success,
+    });
+    renderScreen(AfterSaleList, 'AfterSaleList', { params: { ...lines[1] } });
+    await flush();
+    expect(screen.getByTestId('sale-load-failed-message').textContent).toBe(message);
+    expect(screen.getByTestId('sale-next')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByTestId('sale-description'), { target: { value: '坏了' } });
+    fireEvent.click(screen.getByTestId('sale-load-failed-reload'));
+    await flush();
+    expect(screen.queryByTestId('sale-load-failed')).toBeNull();
+    expect(screen.getByTestId('sale-description')).toHaveValue('坏了');
+    expect(screen.getByTestId('sale-next')).not.toHaveAttribute('aria-disabled', 'true');
+    next();
+    await flush();
+    expect(server.to('refundreturn/barter/order')[0].form.buyerMessage).toBe('坏了');
+  });
+
+  describe('a request whose reply never came', () => {
+    const withCase = { ...order, orderGoodsEntityList: [lines[0], { ...lines[1], returnId: 31, barterId: '', type: 1 }, lines[2]] };
+    const caseDetail = ok({ refundSn: 'R31', applyTime: '2026-12-26 10:00:00' });
+
+    it('went through: the server\'s line shows the new case, and the submitted page opens as the reply would have opened it', async () => {
+      let made = false;
+      const heard: unknown[] = [];
+      const sub = AppEvents.addListener(UPDATE_SALE_LIST, (arg) => heard.push(arg));
+      const { s, server } = await openForm(lines[1], {
+        'GET order/7': () => ok(made ? withCase : order),
+        'POST refundreturn/refund/order': () => {
+          made = true;
+          return 'drop';
+        },
+        'GET refundreturn/return/detail': caseDetail,
+      });
+      pill('仅退款');
+      next();
+      await flush();
+      await flush();
+      sub.remove();
+      expect(server.requests.slice(1).map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST refundreturn/refund/order',
+        'GET order/7',
+        'GET refundreturn/return/detail',
+      ]);
+      expect(s.backs()).toEqual([{}]);
+      expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSuccess', params: { id: 31, type: 2, barterId: '', time: '2026-12-26 10:00:00' } }]);
+      expect(heard).toEqual(['']);
+    });
+
+    it('did not go through: the form stays with what was typed, and the next press sends it once', async () => {
+      let tries = 0;
+      const { s, server } = await openForm(lines[1], { 'POST refundreturn/barter/order': () => (++tries === 1 ? 'drop' : success) });
+      fireEvent.change(screen.getByTestId('sale-description'), { target: { value: '留着' } });
+      next();
+      await flush();
+      await flush();
+      expect(s.navigations()).toEqual([]);
+      expect(screen.getByTestId('sale-description')).toHaveValue('留着');
+      next();
+      await flush();
+      expect(server.to('refundreturn/barter/order')).toHaveLength(2);
+      expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSuccess', params: success.ret }]);
+    });
+
+    it('the retry refused as "in after-sale already" means the first went through: the submitted page, no refusal shown', async () => {
+      let made = false;
+      let orderReads = 0;
+      const { s } = await openForm(lines[1], {
+        // The first read after the lost reply fails too.
+        'GET order/7': () => (++orderReads === 2 ? 'drop' : ok(made ? withCase : order)),
+        'POST refundreturn/refund/order': () => {
+          if (made) return fail('该商品已有进行中的售后申请', '400');
+          made = true;
+          return 'drop';
+        },
+        'GET refundreturn/return/detail': caseDetail,
+      });
+      const refusals = () => toastTexts().filter((t) => t === '该商品已有进行中的售后申请').length;
+      const before = refusals();
+      pill('仅退款');
+      next();
+      await flush();
+      await flush();
+      expect(s.navigations()).toEqual([]);
+      next();
+      await flush();
+      await flush();
+      expect(refusals()).toBe(before);
+      expect(s.navigations()).toEqual([{ routeName: 'AfterSaleSuccess', params: { id: 31, type: 2, barterId: '', time: '2026-12-26 10:00:00' } }]);
+    });
+  });
+
   it('"下一步" waits for this opening\'s order and for photos under way; three photos at most, uploads counted', async () => {
     let answerOrder: (r: unknown) => void = () => {};
     const uploads: Array<(r: unknown) => void> = [];
@@ -199,5 +319,31 @@ describe('the goods-line selection', () => {
     act(() => AppEvents.emit(UPDATE_SALE_LIST, ''));
     await flush();
     expect(server.to('order/7')).toHaveLength(2);
+  });
+});
+
+describe('the goods-line selection whose order load fails', () => {
+  it.each([
+    ['dropped', 'drop', '服务器或网络错误请稍后重试'],
+    ['refused', fail('订单不存在', '400'), '订单不存在'],
+    ['unreadable', ok([0, 'x']), '服务器返回的数据有误'],
+  ])('%s: says why instead of the bare title, and "点击重新加载" lists the lines', async (_name, reply, message) => {
+    let first = true;
+    const server = stubServer({
+      'GET order/7': () => {
+        const answer = first ? reply : ok(order);
+        first = false;
+        return answer as never;
+      },
+    });
+    renderScreen(AfterSaleSelectionList, 'AfterSaleSelectionList', { params: { orderId: 7 } });
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('sale-lines-load-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('sale-lines-load-failed-reload'));
+    await flush();
+    expect(server.to('order/7')).toHaveLength(2);
+    expect(screen.queryByTestId('sale-lines-load-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^sale-line-button-/)).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 // The after-sale request form for one goods line: the way of service, the quantity
 // or the refund way, the proof, a description and photos, then "下一步".
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
@@ -17,11 +17,14 @@ import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { countOf, isRecord, sameId, textOf } from '../../order/orderRecord.ts';
 import { isDone, msgOf } from '../../order/orderRequests.ts';
 import { UPDATE_SALE_LIST } from '../afterSaleRecords.ts';
+import { caseTimeRead, lineById, newCaseOf, orderRead, type SubmittedParams } from '../settleCase.ts';
 import {
   DESCRIPTION_LIMIT,
   FORM_GROUPS,
@@ -36,6 +39,9 @@ import {
 
 const EMPTY: Record<string, unknown> = {};
 
+/** The refusal of a request for a line that is in after-sale already. */
+export const CASE_OPEN_TEXT = '该商品已有进行中的售后申请';
+
 export function AfterSaleList({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const model = useSelector((s: RootState) => (isRecord(s.AfterSaleList) ? s.AfterSaleList : EMPTY));
@@ -45,12 +51,28 @@ export function AfterSaleList({ navigation }: ScreenProps) {
   const [uploading, setUploading] = useState(0);
   const gate = useRequestGate();
 
+  // How this opening's order load ended: undefined while it is out or once it came.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const [reloading, setReloading] = useState(false);
+  const load = useCallback(() => {
+    const { descriptor, onEnd } = watchLoad(api.order('AfterSaleList').orderdetailGET({ id: orderId })({ cache: 'data' }), setFailure);
+    api.sendData(dispatch, [descriptor], (outcome) => {
+      onEnd(outcome);
+      setReloading(false);
+    });
+  }, [dispatch, orderId]);
+
   useEffect(() => {
-    api.sendData(dispatch, [api.order('AfterSaleList').orderdetailGET({ id: orderId })({ cache: 'data' })]);
+    load();
     return () => {
       dispatch({ type: 'AfterSaleList/clear' });
     };
-  }, [dispatch, orderId]);
+  }, [dispatch, load]);
+
+  const reload = () => {
+    setReloading(true);
+    load();
+  };
 
   const order = isRecord(model.data) && sameId(model.data.orderId, orderId) ? model.data : undefined;
   const line = order ? formLine(order, recId) : undefined;
@@ -58,21 +80,58 @@ export function AfterSaleList({ navigation }: ScreenProps) {
 
   const set = (changes: Partial<FormState>) => setState((current) => ({ ...current, ...changes }));
 
+  // A reply that never came: the request may have gone through. Until a reply comes
+  // again, a refusal that says the line is in after-sale already answers for that one.
+  const unknownBefore = useRef(false);
+
+  const succeed = (params: SubmittedParams) => {
+    unknownBefore.current = false;
+    navigation.goBack();
+    navigation.navigate('AfterSaleSuccess', { ...params });
+    AppEvents.emit(UPDATE_SALE_LIST, '');
+  };
+
+  /** Asks the server for the line: a case it did not carry when the form opened is this request's. */
+  const settle = (refusal?: ServerReply) => {
+    const read = orderRead(orderId);
+    gate.run(read.list, () => {
+      const made = newCaseOf(line, lineById(read.order(), recId));
+      if (!made) {
+        if (refusal) toastShort(msgOf(refusal));
+        return;
+      }
+      const timed = caseTimeRead(made);
+      gate.run(timed.list, () => succeed(timed.params()));
+    });
+  };
+
   const onFootButtonDown = () => {
     if (!ready || !order || !line) return;
-    gate.run([
-      requestOf(order.orderId, line, state, {
-        onSuccess: (reply: ServerReply) => {
-          toastShort(msgOf(reply));
-          if (!isDone(reply)) return;
-          navigation.goBack();
-          navigation.navigate('AfterSaleSuccess', { ...(isRecord(reply.ret) ? reply.ret : {}) });
-          AppEvents.emit(UPDATE_SALE_LIST, '');
-        },
-        // The message was shown once already.
-        onError: () => undefined,
-      }),
-    ]);
+    let answered = false;
+    let alreadyOpen: ServerReply | undefined;
+    gate.run(
+      [
+        requestOf(order.orderId, line, state, {
+          onSuccess: (reply: ServerReply) => {
+            answered = true;
+            if (!isDone(reply) && unknownBefore.current && msgOf(reply) === CASE_OPEN_TEXT) {
+              alreadyOpen = reply;
+              return;
+            }
+            toastShort(msgOf(reply));
+            if (isDone(reply)) succeed(isRecord(reply.ret) ? reply.ret : {});
+          },
+          // The message was shown once already.
+          onError: () => undefined,
+        }),
+      ],
+      () => {
+        if (!answered) {
+          unknownBefore.current = true;
+          settle();
+        } else if (alreadyOpen) settle(alreadyOpen);
+      },
+    );
   };
 
   const renderButton = (group: FormGroup) => {
@@ -150,7 +209,13 @@ export function AfterSaleList({ navigation }: ScreenProps) {
   const renderComponent = () => (
     <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets testID="sale-form">
       <View testID="sale-goods">
-        {line ? (
+        {!order && failure !== undefined ? (
+          reloading ? (
+            <ActivityIndicator style={styles.reloading} testID="sale-goods-reloading" />
+          ) : (
+            <LoadFailedView message={failure} onReload={reload} testID="sale-load-failed" />
+          )
+        ) : line ? (
           <View style={styles.goods}>
             <FallbackImage source={{ uri: IMG_URL + textOf(line.goodsImage) }} style={styles.picture} />
             <View style={styles.goodsText}>
@@ -217,6 +282,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: '#999999', fontSize: scaleSize(22) },
   amount: { color: '#FF0036', fontSize: scaleSize(30) },
   end: { height: scaleSize(160) },
+  reloading: { padding: scaleSize(40) },
   next: { height: scaleSize(96), backgroundColor: '#FF0036', alignItems: 'center', justifyContent: 'center' },
   nextOff: { opacity: 0.5 },
   nextText: { color: '#ffffff', fontSize: scaleSize(30) },

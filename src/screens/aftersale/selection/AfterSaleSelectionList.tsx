@@ -1,6 +1,6 @@
 // The goods lines of one order, each with the way to an after-sale request for it or,
 // when it has a case, to that case's progress.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
@@ -8,6 +8,8 @@ import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent
 import type { RootState } from '../../../app/types.ts';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { sy } from '../../../components/sy.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
@@ -28,8 +30,19 @@ export function AfterSaleSelectionList({ navigation }: ScreenProps) {
   const model = useSelector((s: RootState) => (isRecord(s.AfterSaleSelectionList) ? s.AfterSaleSelectionList : EMPTY));
   const orderId = navigation.getParam('orderId');
 
+  // How the last load ended: undefined while it is out or once it came.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const [loading, setLoading] = useState(true);
+  const load = useCallback(() => {
+    setLoading(true);
+    const { descriptor, onEnd } = watchLoad(api.order('AfterSaleSelectionList').orderdetailGET({ id: orderId })({ cache: 'data' }), setFailure);
+    api.sendData(dispatch, [descriptor], (outcome) => {
+      onEnd(outcome);
+      setLoading(false);
+    });
+  }, [dispatch, orderId]);
+
   useEffect(() => {
-    const load = () => api.sendData(dispatch, [api.order('AfterSaleSelectionList').orderdetailGET({ id: orderId })({ cache: 'data' })]);
     load();
     // A request was just made: the line now shows its case.
     const subscription = AppEvents.addListener(UPDATE_SALE_LIST, load);
@@ -37,7 +50,7 @@ export function AfterSaleSelectionList({ navigation }: ScreenProps) {
       subscription.remove();
       dispatch({ type: 'AfterSaleSelectionList/clear' });
     };
-  }, [dispatch, orderId]);
+  }, [dispatch, load]);
 
   const onItemDowm = (line: OrderGoodsLine) => {
     if (has(line.returnId)) navigation.navigate('SalesProgress', { refundId: line.returnId, stateNum: line.type, barterId: line.barterId });
@@ -78,7 +91,13 @@ export function AfterSaleSelectionList({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-AfterSaleSelectionList">
       <StatusBarSpacer />
       <HeaderTitleComponent title="售后商品列表" />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
+      {isRecord(model.data) ? (
+        <LoadingComponent isShow={model.isShow} renderComponent={renderComponent} />
+      ) : failure !== undefined && !loading ? (
+        <LoadFailedView message={failure} onReload={load} testID="sale-lines-load-failed" />
+      ) : (
+        <LoadingComponent isShow={loading ? true : model.isShow} renderComponent={renderComponent} />
+      )}
     </View>
   );
 }

@@ -49,6 +49,8 @@ describe('the submitted page', () => {
     [{ type: 20, time: '2026-12-26 10:00:00' }, '申请日期:2026-12-26 10:00:00', '申请类型:退款'],
     [{ type: 0 }, null, '申请类型:换货'],
     [{ type: 1 }, null, '申请类型:退货'],
+    [{ type: 2 }, null, '申请类型:退款'],
+    [{ type: 10 }, null, '申请类型:取消订单'],
     [{ type: 30 }, null, '申请类型:已收货'],
     [{ type: 99 }, null, '申请类型:'],
     [undefined, null, null],
@@ -63,6 +65,9 @@ describe('the submitted page', () => {
     [{ type: 1, id: 41 }, { refundId: 41, stateNum: 2, barterId: undefined }],
     [{ type: 2, id: 42 }, { refundId: 42, stateNum: 1, barterId: undefined }],
     [{ type: 20, id: 43 }, { refundId: 43, stateNum: 1, barterId: undefined }],
+    [{ type: 10, id: 44 }, { refundId: 44, stateNum: 1, barterId: undefined }],
+    [{ type: 30, id: 45 }, { refundId: 45, stateNum: 2, barterId: undefined }],
+    [{ type: '30', id: 46 }, { refundId: 46, stateNum: 2, barterId: undefined }],
     [{}, { refundId: undefined, stateNum: 1, barterId: undefined }],
   ])('"进度查询" with %j goes back and opens the progress of that kind', (params, progress) => {
     const { s } = open(params, 'OrderDetail');
