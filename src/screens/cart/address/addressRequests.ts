@@ -19,5 +19,7 @@ export function settlementAfterChoice(fromConfirmation: boolean): RequestDescrip
 }
 
 /** GET "address" into `ReceivingAddress`. */
-export const addressList = (params: Record<string, unknown> = {}): RequestDescriptor =>
-  api.address('ReceivingAddress').userAddressListGET(params)();
+export const addressList = (
+  params: Record<string, unknown> = {},
+  options: { callBack?: (data: unknown) => void } = {},
+): RequestDescriptor => api.address('ReceivingAddress').userAddressListGET(params)(options);
