@@ -75,4 +75,16 @@ describe('AddressManager', () => {
     expect(server.lines()).toEqual(['GET address', 'DELETE address/2', 'GET address']);
     expect(screen.queryByTestId('manager-row-2')).toBeNull();
   });
+
+  it('a load that fails says so instead of an empty list, and loads again', async () => {
+    let loads = 0;
+    stubServer({ 'GET address': () => (++loads === 1 ? 'drop' : ok({ addressEntities: [row(1, 1)] })) });
+    const s = renderScreen(AddressManager, 'AddressManager');
+    await s.flush();
+    expect(screen.queryByTestId('manager-add')).toBeNull();
+    expect(screen.getByTestId('manager-load-failed-message')).toHaveTextContent('服务器或网络错误请稍后重试');
+    fireEvent.click(screen.getByTestId('manager-load-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('manager-row-1')).toBeInTheDocument();
+  });
 });
