@@ -109,6 +109,17 @@ describe('the end of a change', () => {
     expect(onEnd).toHaveBeenCalledWith(reply);
   });
 
+  it.each([
+    ['a reply shown', undefined],
+    ['a failed request', {}],
+  ])('a default change hands its onEnd what the service gave: %s', async (_case, result) => {
+    s.defaultAddress.mockResolvedValueOnce(result);
+    const onEnd = vi.fn();
+    t.dispatch('address/defaultAddress', { addressId: 1, onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledWith(result);
+  });
+
   it('calls it when the service fails as well', async () => {
     s.defaultAddress.mockRejectedValueOnce(new Error('down'));
     const onEnd = vi.fn();

@@ -47,13 +47,15 @@ function saving(service: (action: Action) => Promise<unknown>) {
 /** Make-default and delete: the list loads again whatever the server said. */
 function changing(service: (action: Action) => Promise<unknown>) {
   return function* change(action: Action, { call, put }: EffectOps): Saga {
+    // Undefined once the reply's message has shown; {} when the request failed.
+    let result: unknown;
     try {
       yield put({ type: 'fetchData', payload: { fetching: true } });
-      yield call(service, action);
+      result = yield call(service, action);
       AppEvents.emit('AddressManager');
       yield put({ type: 'receiveData', payload: { fetching: false } });
     } finally {
-      endOf(action)();
+      endOf(action)(result);
     }
   };
 }

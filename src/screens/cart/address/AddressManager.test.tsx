@@ -87,4 +87,17 @@ describe('AddressManager', () => {
     await s.flush();
     expect(screen.getByTestId('manager-row-1')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the default mark', 'manager-default-1', 'PUT address/1'],
+    ['the swipe delete', 'manager-delete-1', 'DELETE address/1'],
+  ])('%s whose reply never came says so, and the list loads again', async (_c, control, line) => {
+    const server = stubServer({ 'GET address': ok({ addressEntities: [row(1, 1)] }), [line]: 'drop' });
+    const s = renderScreen(AddressManager, 'AddressManager');
+    await s.flush();
+    fireEvent.click(screen.getByTestId(control));
+    await s.flush();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    expect(server.lines()).toEqual(['GET address', line, 'GET address']);
+  });
 });

@@ -18,6 +18,7 @@ import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
 import { isFlagOn, listOf, textOf } from '../cartRules.ts';
 import type { AddressRow } from './addressRules.ts';
+import { toldIfUnknown } from './addressRequests.ts';
 
 export function AddressManager(_props: ScreenProps) {
   const dispatch = useDispatch();
@@ -50,7 +51,7 @@ export function AddressManager(_props: ScreenProps) {
           {
             text: '删除',
             backgroundColor: '#FF0036',
-            onPress: () => deleting.runEffect('address/deleteAddress', { addressId: row.id }),
+            onPress: () => deleting.runEffect('address/deleteAddress', { addressId: row.id }, toldIfUnknown),
             testID: `manager-delete-${key}`,
           },
         ]}
@@ -68,7 +69,9 @@ export function AddressManager(_props: ScreenProps) {
           <View style={styles.lower}>
             <CheckBox
               isChecked={isFlagOn(row.isDefault)}
-              onClick={() => marking.runEffect('address/defaultAddress', { addressId: row.id })}
+              onClick={() =>
+                marking.runEffect('address/defaultAddress', { addressId: row.id }, toldIfUnknown)
+              }
               rightText="默认地址"
               rightTextStyle={styles.defaultText}
               checkedImage={<View style={[styles.mark, styles.markOn]} />}

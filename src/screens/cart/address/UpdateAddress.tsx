@@ -18,6 +18,7 @@ import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { listOf, textOf } from '../cartRules.ts';
+import { toldIfUnknown } from './addressRequests.ts';
 import { addressFormMessage, isSameAddress, type AddressRow } from './addressRules.ts';
 import { AddressFormRows, formStyles, useAreaPicker, type AddressFormValues } from './AddressFormRows.tsx';
 
@@ -105,7 +106,7 @@ export function UpdateAddress({ navigation }: ScreenProps) {
       {
         text: '确定',
         onPress: () => {
-          dispatch({ type: 'address/deleteAddress', payload: { addressId: id } });
+          dispatch({ type: 'address/deleteAddress', payload: { addressId: id, onEnd: toldIfUnknown } });
           dispatch(NavigationActions.back());
         },
       },

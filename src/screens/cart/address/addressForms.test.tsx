@@ -365,3 +365,15 @@ describe('a save whose reply never came', () => {
     expect(s.backs()).toEqual([{}]);
   });
 });
+
+describe('a deletion from the edit form whose reply never came', () => {
+  it('says so after the form has gone, and the lists load again', async () => {
+    const { s } = openUpdate({ 'DELETE address/2': 'drop' });
+    press('title-bar-right');
+    act(() => AlertQueue.press(AlertQueue.getSnapshot()[0].id, 1));
+    expect(s.backs()).toEqual([{}]);
+    await s.flush();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    expect(s.t.types()).toContain('event:AddressManager');
+  });
+});
