@@ -4,7 +4,7 @@
 // the screens show what the server holds (read through the API).
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { NETWORK, answered, drop, inject, lost, noSpinner, refused, runFaultTable, start, timeout, toldOnce, type Case, type Fault } from './faultKit.ts';
+import { BAD_REPLY, NETWORK, answered, drop, inject, lost, noSpinner, nonjson, refused, runFaultTable, shape, start, timeout, toldOnce, type Case, type Fault } from './faultKit.ts';
 import { routerPause, type AppSession } from './harness.ts';
 import { call, requestsTo, shown, text } from './steps.ts';
 
@@ -230,6 +230,59 @@ async function invoiceAtCheckout(app: AppSession, f: Fault) {
   await shown(page, `invoice-payable-${made[0].invId}`).waitFor();
 }
 
+async function deleteFromForm(app: AppSession, f: Fault) {
+  const { page } = app;
+  await start(app, true);
+  await toAddresses(page);
+  const [, second] = await addresses(page);
+  await shown(page, `address-edit-${second.id}`).click();
+  await routerPause(page);
+  await inject(app, 'DELETE', 'address/{id}', f);
+  await shown(page, 'title-bar-right').click();
+  await shown(page, 'alert-button-1').click();
+  await routerPause(page);
+  await told(page, f);
+  await noSpinner(page);
+  await listFollowsServer(page);
+  // A refusal keeps the address; a lost reply's deletion went through.
+  expect((await addresses(page)).some((a) => a.id === second.id)).toBe(f.kind === 'code');
+}
+
+async function addressesOpen(app: AppSession, f: Fault, message: string) {
+  const { page } = app;
+  await start(app, true);
+  await toConfirmation(page);
+  await inject(app, 'GET', 'address', f);
+  await shown(page, 'order-address').click();
+  await routerPause(page);
+  await noSpinner(page);
+  await expect.poll(() => text(page, 'address-load-failed-message')).toBe(message);
+  expect(await page.locator('[data-testid="address-add"]:visible').count()).toBe(0);
+  await shown(page, 'address-load-failed-reload').click();
+  await shown(page, 'address-add').waitFor();
+  await listFollowsServer(page);
+}
+
+async function invoiceFormOpen(app: AppSession, f: Fault, message: string) {
+  const { page } = app;
+  await start(app, true);
+  await toConfirmation(page);
+  await page.locator('[data-testid="order-invoice-switch-1"] input').click();
+  await shown(page, 'order-invoice-title-1').click();
+  await routerPause(page);
+  await shown(page, 'invoice-info-title').click();
+  await routerPause(page);
+  await shown(page, 'invoice-payable-add').waitFor();
+  await inject(app, 'GET', 'invoice/basic', f);
+  await shown(page, 'invoice-payable-add').click();
+  await routerPause(page);
+  await noSpinner(page);
+  await expect.poll(() => text(page, 'receipt-load-failed-message')).toBe(message);
+  await shown(page, 'receipt-load-failed-reload').click();
+  await shown(page, 'receipt-field-titleName').waitFor();
+  expect(await text(page, 'receipt-kind-0')).toBe('普通发票');
+}
+
 // ---------------------------------------------------------------- the table
 
 export const ADDRESS_FAULT_CASES: Case[] = [
@@ -240,10 +293,16 @@ export const ADDRESS_FAULT_CASES: Case[] = [
   { operation: 'edit address', fault: refused(BUSY), expected: `"${BUSY}"; the form keeps its values; the next press saves; list = server`, run: editAddress },
   { operation: 'delete address', fault: lost, expected: `"${NETWORK}"; the list reloads without it; the swipe deletes again`, run: deleteAddress },
   { operation: 'delete address', fault: refused(BUSY), expected: `"${BUSY}"; the row stays; the swipe deletes it`, run: deleteAddress },
+  { operation: 'delete address (edit form)', fault: lost, expected: `"${NETWORK}" after the form has gone; the list = server (without it)`, run: deleteFromForm },
+  { operation: 'delete address (edit form)', fault: refused(BUSY), expected: `"${BUSY}" after the form has gone; the list = server (with it)`, run: deleteFromForm },
   { operation: 'default address', fault: lost, expected: `"${NETWORK}"; the list reloads, the mark = server; the box works again`, run: defaultAddress },
   { operation: 'default address', fault: timeout, expected: `"${NETWORK}"; the mark = server; the box works again`, run: defaultAddress },
   { operation: 'address choice at checkout', fault: lost, expected: `"${NETWORK}"; the confirmation settles again on the server's default`, run: chooseAtCheckout },
   { operation: 'address choice at checkout', fault: drop, expected: `"${NETWORK}"; the confirmation keeps the server's default; chosen again it is made once`, run: chooseAtCheckout },
+  { operation: 'addresses open', fault: nonjson, expected: `the screen says "${NETWORK}" (not an empty list); "点击重新加载" shows the server's list`, run: (a, f) => addressesOpen(a, f, NETWORK) },
+  { operation: 'addresses open', fault: refused(BUSY), expected: `the screen says "${BUSY}"; "点击重新加载" shows the server's list`, run: (a, f) => addressesOpen(a, f, BUSY) },
+  { operation: 'invoice form open', fault: drop, expected: `no spinner for good: "${NETWORK}"; "点击重新加载" shows the form`, run: (a, f) => invoiceFormOpen(a, f, NETWORK) },
+  { operation: 'invoice form open', fault: shape, expected: `no spinner for good: "${BAD_REPLY}"; "点击重新加载" shows the form`, run: (a, f) => invoiceFormOpen(a, f, BAD_REPLY) },
   { operation: 'invoice title at checkout', fault: lost, expected: `"${NETWORK}"; the title found saved; back on the list, which shows it; made once`, run: invoiceAtCheckout },
   { operation: 'invoice title at checkout', fault: refused(BUSY), expected: `"${BUSY}"; the form keeps the name; the next press makes it once; the list shows it`, run: invoiceAtCheckout },
 ];
