@@ -99,6 +99,8 @@ async function addAddress(app: AppSession, f: Fault) {
   await shown(page, 'address-add').waitFor();
   await routerPause(page);
   expect((await addresses(page)).filter((a) => a.trueName === '王小二')).toHaveLength(1);
+  // Saved once: after a lost reply nothing is sent again.
+  expect(answered((await requestsTo(app, 'POST', 'address')) as never)).toHaveLength(f.kind === 'lost' ? 0 : 1);
   expect((await addresses(page)).length).toBe(before + 1);
   await listFollowsServer(page);
 }
@@ -227,6 +229,7 @@ async function invoiceAtCheckout(app: AppSession, f: Fault) {
   await shown(page, 'screen-InvoicePayableList').waitFor();
   const made = await titlesNamed(page, name);
   expect(made).toHaveLength(1);
+  expect(answered((await requestsTo(app, 'POST', 'invoice')) as never)).toHaveLength(f.kind === 'lost' ? 0 : 1);
   await shown(page, `invoice-payable-${made[0].invId}`).waitFor();
 }
 
