@@ -142,6 +142,9 @@ describe('invoice titles', () => {
     expect((await requestsTo(app, 'POST', 'cart/settlement')).length).toBe(settlements + 1);
     const unit = (await allTitles(page)).find((t) => t.invCompany === '杭州晓明网络科技有限公司')!;
     expect(unit).toMatchObject({ invState: 1, invTitle: 4, titleName: '' });
+    // "选择发票抬头" shows the new title at once, without being left.
+    await shown(page, `invoice-payable-${unit.invId}`).waitFor();
+    expect(await text(page, `invoice-payable-${unit.invId}`)).toContain('杭州晓明网络科技有限公司');
     await shown(page, 'header-back').click();
     await routerPause(page);
     await shown(page, 'header-back').click();

@@ -98,6 +98,28 @@ describe('the end of a change', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a reply', { code: '500', msg: '地址不完整' }],
+    ['a failed request', {}],
+  ])('a save hands its onEnd what the service gave: %s', async (_case, reply) => {
+    s.updateAddress.mockResolvedValueOnce(reply);
+    const onEnd = vi.fn();
+    t.dispatch('address/updateAddress', { addressId: 1, onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledWith(reply);
+  });
+
+  it.each([
+    ['a reply shown', undefined],
+    ['a failed request', {}],
+  ])('a default change hands its onEnd what the service gave: %s', async (_case, result) => {
+    s.defaultAddress.mockResolvedValueOnce(result);
+    const onEnd = vi.fn();
+    t.dispatch('address/defaultAddress', { addressId: 1, onEnd });
+    await settle();
+    expect(onEnd).toHaveBeenCalledWith(result);
+  });
+
   it('calls it when the service fails as well', async () => {
     s.defaultAddress.mockRejectedValueOnce(new Error('down'));
     const onEnd = vi.fn();

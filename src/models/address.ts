@@ -16,20 +16,22 @@ const isSuccess = (reply: unknown): boolean =>
   'code' in reply &&
   (reply.code === 200 || reply.code === '200');
 
-/** The payload's `onEnd`, called once when the effect has ended however it ended (a button's busy guard). */
-function endOf(action: Action): () => void {
+/** The payload's `onEnd`, called once when the effect has ended however it ended (a button's busy guard), with what the service gave. */
+function endOf(action: Action): (result?: unknown) => void {
   const onEnd = typeof action.payload === 'object' && action.payload !== null ? (action.payload as { onEnd?: unknown }).onEnd : undefined;
-  return () => {
-    if (typeof onEnd === 'function') onEnd();
+  return (result) => {
+    if (typeof onEnd === 'function') onEnd(result);
   };
 }
 
 /** Save or edit: back to the list on success, stay on the form otherwise. */
 function saving(service: (action: Action) => Promise<unknown>) {
   return function* save(action: Action, { call, put }: EffectOps): Saga {
+    // The form learns from the reply whether the outcome is known (a failed request gives {}).
+    let reply: unknown;
     try {
       yield put({ type: 'fetchData', payload: { fetching: true } });
-      const reply = yield call(service, action);
+      reply = yield call(service, action);
       if (isSuccess(reply)) {
         AppEvents.emit('AddressManager');
         yield put(NavigationActions.back());
@@ -37,7 +39,7 @@ function saving(service: (action: Action) => Promise<unknown>) {
         yield put({ type: 'receiveData', payload: { fetching: false } });
       }
     } finally {
-      endOf(action)();
+      endOf(action)(reply);
     }
   };
 }
@@ -45,13 +47,15 @@ function saving(service: (action: Action) => Promise<unknown>) {
 /** Make-default and delete: the list loads again whatever the server said. */
 function changing(service: (action: Action) => Promise<unknown>) {
   return function* change(action: Action, { call, put }: EffectOps): Saga {
+    // Undefined once the reply's message has shown; {} when the request failed.
+    let result: unknown;
     try {
       yield put({ type: 'fetchData', payload: { fetching: true } });
-      yield call(service, action);
+      result = yield call(service, action);
       AppEvents.emit('AddressManager');
       yield put({ type: 'receiveData', payload: { fetching: false } });
     } finally {
-      endOf(action)();
+      endOf(action)(result);
     }
   };
 }

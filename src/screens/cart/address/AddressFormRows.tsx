@@ -6,7 +6,14 @@ import rightArrowPng from '../../../images/shopcar/right_arrow.png';
 import { loadAreaTables } from '../../../platform/areaTables/areaTables.ts';
 import { WheelPicker } from '../../../platform/wheelPicker/WheelPicker.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
-import { AREA_START, areaLookup, areaWheelData } from './addressRules.ts';
+import {
+  AREA_START,
+  NAME_LIMIT,
+  STREET_LIMIT,
+  areaLookup,
+  areaWheelData,
+  limitText,
+} from './addressRules.ts';
 
 const rightArrow = { uri: rightArrowPng };
 
@@ -34,7 +41,9 @@ export function AddressFormRows({ values, onChange, onAreaPress, insert }: RowsP
         <TextInput
           style={styles.input}
           value={values.trueName}
-          onChangeText={(trueName) => onChange({ trueName })}
+          onChangeText={(trueName) =>
+            onChange({ trueName: limitText(trueName, values.trueName, NAME_LIMIT) })
+          }
           accessibilityLabel="联系人"
           testID="address-form-name"
         />
@@ -69,7 +78,7 @@ export function AddressFormRows({ values, onChange, onAreaPress, insert }: RowsP
         <TextInput
           style={styles.input}
           value={values.address}
-          onChangeText={(address) => onChange({ address })}
+          onChangeText={(address) => onChange({ address: limitText(address, values.address, STREET_LIMIT) })}
           accessibilityLabel="详细地址"
           testID="address-form-address"
         />

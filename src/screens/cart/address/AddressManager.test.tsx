@@ -75,4 +75,29 @@ describe('AddressManager', () => {
     expect(server.lines()).toEqual(['GET address', 'DELETE address/2', 'GET address']);
     expect(screen.queryByTestId('manager-row-2')).toBeNull();
   });
+
+  it('a load that fails says so instead of an empty list, and loads again', async () => {
+    let loads = 0;
+    stubServer({ 'GET address': () => (++loads === 1 ? 'drop' : ok({ addressEntities: [row(1, 1)] })) });
+    const s = renderScreen(AddressManager, 'AddressManager');
+    await s.flush();
+    expect(screen.queryByTestId('manager-add')).toBeNull();
+    expect(screen.getByTestId('manager-load-failed-message')).toHaveTextContent('服务器或网络错误请稍后重试');
+    fireEvent.click(screen.getByTestId('manager-load-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('manager-row-1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the default mark', 'manager-default-1', 'PUT address/1'],
+    ['the swipe delete', 'manager-delete-1', 'DELETE address/1'],
+  ])('%s whose reply never came says so, and the list loads again', async (_c, control, line) => {
+    const server = stubServer({ 'GET address': ok({ addressEntities: [row(1, 1)] }), [line]: 'drop' });
+    const s = renderScreen(AddressManager, 'AddressManager');
+    await s.flush();
+    fireEvent.click(screen.getByTestId(control));
+    await s.flush();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    expect(server.lines()).toEqual(['GET address', line, 'GET address']);
+  });
 });

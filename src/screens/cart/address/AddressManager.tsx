@@ -1,26 +1,33 @@
 // "管理收货地址" over the model `address`: the list loads through the model's effects and
-// again whenever the model announces a change with the `AddressManager` event.
+// again whenever the model announces a change with the `AddressManager` event. A load
+// that failed leaves the model without a list: the screen says so and loads again.
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { CheckBox } from '../../../components/CheckBox.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { SwipeRow } from '../../../platform/swipeRow/SwipeRow.tsx';
+import { NETWORK_FAILURE_TEXT } from '../../../services/fetch.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
 import { isFlagOn, listOf, textOf } from '../cartRules.ts';
 import type { AddressRow } from './addressRules.ts';
+import { toldIfUnknown } from './addressRequests.ts';
 
 export function AddressManager(_props: ScreenProps) {
   const dispatch = useDispatch();
-  const addressData = useSelector(
-    (state: RootState) => (state.address as { addressData?: unknown } | undefined)?.addressData,
+  const model = useSelector(
+    (state: RootState) => state.address as { addressData?: unknown; fetching?: unknown } | undefined,
   );
+  const addressData = model?.addressData;
+  // The model holds a list from the start; only a failed load takes it away.
+  const failed = model !== undefined && model.fetching !== true && !Array.isArray(addressData);
   const marking = useRequestGate();
   const deleting = useRequestGate();
 
@@ -44,7 +51,7 @@ export function AddressManager(_props: ScreenProps) {
           {
             text: '删除',
             backgroundColor: '#FF0036',
-            onPress: () => deleting.runEffect('address/deleteAddress', { addressId: row.id }),
+            onPress: () => deleting.runEffect('address/deleteAddress', { addressId: row.id }, toldIfUnknown),
             testID: `manager-delete-${key}`,
           },
         ]}
@@ -62,7 +69,9 @@ export function AddressManager(_props: ScreenProps) {
           <View style={styles.lower}>
             <CheckBox
               isChecked={isFlagOn(row.isDefault)}
-              onClick={() => marking.runEffect('address/defaultAddress', { addressId: row.id })}
+              onClick={() =>
+                marking.runEffect('address/defaultAddress', { addressId: row.id }, toldIfUnknown)
+              }
               rightText="默认地址"
               rightTextStyle={styles.defaultText}
               checkedImage={<View style={[styles.mark, styles.markOn]} />}
@@ -101,18 +110,26 @@ export function AddressManager(_props: ScreenProps) {
     <View style={styles.page} testID="screen-AddressManager">
       <TitleBar text="管理收货地址" back={() => dispatch(NavigationActions.back())} />
       <View style={styles.topDivider} />
-      <ScrollView style={styles.body}>
-        {rows.map(renderRow)}
-        <Pressable
-          style={styles.add}
-          onPress={() => dispatch(NavigationActions.navigate({ routeName: 'InsertAddress' }))}
-          accessibilityRole="button"
-          accessibilityLabel="添加收货地址"
-          testID="manager-add"
-        >
-          <Text style={styles.addText}>添加收货地址</Text>
-        </Pressable>
-      </ScrollView>
+      {failed ? (
+        <LoadFailedView
+          message={NETWORK_FAILURE_TEXT}
+          onReload={() => dispatch({ type: 'address/getAddress' })}
+          testID="manager-load-failed"
+        />
+      ) : (
+        <ScrollView style={styles.body}>
+          {rows.map(renderRow)}
+          <Pressable
+            style={styles.add}
+            onPress={() => dispatch(NavigationActions.navigate({ routeName: 'InsertAddress' }))}
+            accessibilityRole="button"
+            accessibilityLabel="添加收货地址"
+            testID="manager-add"
+          >
+            <Text style={styles.addText}>添加收货地址</Text>
+          </Pressable>
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 // "收货信息": a new delivery address. It saves and reloads the address list in one
 // request list, and goes back only once the server has taken the address; after a
-// refusal every typed value stays.
+// refusal every typed value stays. When no reply told whether the address was saved,
+// the member's addresses are read before anything is sent again: the same address
+// there counts as saved, so a retry never saves it twice.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -13,8 +15,9 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { Button_RED } from '../../../utils/StyleConstants.ts';
 import { toastShort } from '../../../utils/toast.ts';
+import { listOf } from '../cartRules.ts';
 import { addressList } from './addressRequests.ts';
-import { addressFormMessage } from './addressRules.ts';
+import { addressFormMessage, isSameAddress, type AddressRow } from './addressRules.ts';
 import { AddressFormRows, formStyles, useAreaPicker, type AddressFormValues } from './AddressFormRows.tsx';
 
 const isCode200 = (reply: ServerReply) => String(reply.code) === '200';
@@ -61,19 +64,43 @@ export function InsertAddress(_props: ScreenProps) {
     if (await picker.show()) setPickerOpen(true);
   };
 
-  const onPressSave = () => {
-    if (submit.isBusy()) return;
-    const message = addressFormMessage(values, 'insert');
-    if (message) {
-      toastShort(message);
-      return;
-    }
+  // A save went out and no reply told whether the server took it.
+  const unknown = useRef(false);
+
+  /** Reads the addresses (the list below shows them too): the same one there means saved. */
+  const settleUnknown = (sent: AddressFormValues, then: () => void) => {
+    let rows: AddressRow[] | undefined;
+    submit.run(
+      [
+        addressList(
+          { isDefault: 0 },
+          {
+            callBack: (data) =>
+              (rows = listOf<AddressRow>((data as { addressEntities?: unknown }).addressEntities)),
+          },
+        ),
+      ],
+      () => {
+        if (rows?.some((row) => isSameAddress(row, sent))) {
+          unknown.current = false;
+          dispatch(NavigationActions.back());
+          return;
+        }
+        if (rows) unknown.current = false;
+        then();
+      },
+    );
+  };
+
+  const save = (sent: AddressFormValues) => {
     let saved = false;
-    const { trueName, mobPhone, areaId, areaInfo, address } = values;
+    let replied = false;
+    const { trueName, mobPhone, areaId, areaInfo, address } = sent;
     submit.run(
       [
         api.address('ReceivingAddress').saveAddressPOST({ trueName, mobPhone, areaId, areaInfo, address })({
           onSuccess: (reply: ServerReply) => {
+            replied = true;
             saved = isCode200(reply);
           },
         }),
@@ -81,8 +108,26 @@ export function InsertAddress(_props: ScreenProps) {
       ],
       () => {
         if (saved) dispatch(NavigationActions.back());
+        else if (!replied) {
+          unknown.current = true;
+          settleUnknown(sent, () => {});
+        }
       },
     );
+  };
+
+  const onPressSave = () => {
+    if (submit.isBusy()) return;
+    const message = addressFormMessage(values, 'insert');
+    if (message) {
+      toastShort(message);
+      return;
+    }
+    const sent = values;
+    if (!unknown.current) return save(sent);
+    settleUnknown(sent, () => {
+      if (!unknown.current) save(sent);
+    });
   };
 
   const onBack = () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackHandlerStack } from '../../../platform/backHandler/index.ts';
 import { AppEvents } from '../../../platform/events/AppEvents.ts';
+import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import { createModelTestApp, routerWith } from '../../../test/createModelTestApp.ts';
 import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/cartTestKit.tsx';
 import { ReceivingAddress } from './ReceivingAddress.tsx';
@@ -54,7 +56,7 @@ describe('ReceivingAddress', () => {
     expect(t.state('PaymentOrder')).toMatchObject({ addressEntity: { id: 2 } });
   });
 
-  it('the back arrow settles and goes back; the Android back goes back alone', async () => {
+  it('the back arrow settles and goes back', async () => {
     const { server, s } = open({ 'GET address': list(), 'POST cart/settlement': settlement });
     await s.flush();
     expect(screen.getByTestId('address-add')).toBeInTheDocument();
@@ -62,6 +64,26 @@ describe('ReceivingAddress', () => {
     await s.flush();
     expect(server.lines()).toEqual(['GET address', 'POST cart/settlement']);
     expect(s.backs()).toEqual([{}]);
+  });
+
+  it('the Android back goes back alone: the screen leaves it to the navigator, and no settlement goes', async () => {
+    const { server, s } = open({ 'GET address': list(), 'POST cart/settlement': settlement });
+    await s.flush();
+    // The navigator's own rule, asked after every screen's.
+    const navigator = vi.fn(() => {
+      s.t.store.dispatch(NavigationActions.back());
+      return true;
+    });
+    const subscription = BackHandlerStack.addEventListener('hardwareBackPress', navigator, { root: true });
+    try {
+      act(() => void BackHandlerStack.press());
+    } finally {
+      subscription.remove();
+    }
+    await s.flush();
+    expect(navigator).toHaveBeenCalledTimes(1);
+    expect(s.backs()).toEqual([{}]);
+    expect(server.lines()).toEqual(['GET address']);
   });
 
   it('a box press sends PUT then GET; after a refusal the message shows and the mark follows the server', async () => {
@@ -136,5 +158,69 @@ describe('ReceivingAddress', () => {
     expect(s.navigations()).toEqual([{ routeName: 'UpdateAddress', params: row(1, '张晓明', 1) }]);
     s.unmount();
     expect(t.state('ReceivingAddress')).toEqual({ isShow: true });
+  });
+
+  it.each([
+    ['a refusal', fail('请先登录', 401), '请先登录'],
+    ['no reply', 'drop' as const, '服务器或网络错误请稍后重试'],
+  ])(
+    'a first load that fails after %s says why, not an empty list, and loads again',
+    async (_c, answer, message) => {
+      let loads = 0;
+      const { s } = open({ 'GET address': () => (++loads === 1 ? answer : list(row(1, '张晓明', 1))) });
+      await s.flush();
+      expect(screen.queryByTestId('address-add')).toBeNull();
+      expect(screen.getByTestId('address-load-failed-message')).toHaveTextContent(message);
+      fireEvent.click(screen.getByTestId('address-load-failed-reload'));
+      await s.flush();
+      expect(screen.getByTestId('address-row-1')).toBeInTheDocument();
+    },
+  );
+
+  /** A change whose reply is lost: the server carries it out, and the connection drops. */
+  const lostServer = () => {
+    let rows = [row(1, '张晓明', 1), row(2, '李梅', 0)];
+    const routes: Record<string, Route> = {
+      'GET address': () => list(...rows),
+      'PUT address/2': () => {
+        rows = [row(1, '张晓明', 0), row(2, '李梅', 1)];
+        return 'drop';
+      },
+      'DELETE address/2': () => {
+        rows = [rows[0]];
+        return 'drop';
+      },
+      'POST cart/settlement': () =>
+        ok({ addressEntity: rows.find((r) => r.isDefault === 1), kindlyeminder: '', list: [] }),
+    };
+    return routes;
+  };
+
+  it.each([
+    [
+      'the default box',
+      'address-default-2',
+      [
+        ['address-default-1', 'false'],
+        ['address-default-2', 'true'],
+      ],
+    ],
+    ['the swipe delete', 'address-delete-2', [['address-default-1', 'true']]],
+  ])('after a lost reply to %s, the list shows what the server holds at once', async (_c, control, marks) => {
+    const { server, s } = open(lostServer());
+    await s.flush();
+    fireEvent.click(screen.getByTestId(control));
+    await s.flush();
+    expect(server.lines().slice(1)).toEqual([server.lines()[1], 'GET address']);
+    expect(checked()).toEqual(marks);
+  });
+
+  it('after a lost reply to a choice, the settlement still brings the address the server holds', async () => {
+    const { server, s, t } = open(lostServer());
+    await s.flush();
+    fireEvent.click(screen.getByTestId('address-choose-2'));
+    await s.flush();
+    expect(server.lines().slice(1)).toEqual(['PUT address/2', 'POST cart/settlement']);
+    expect(t.state('PaymentOrder')).toMatchObject({ addressEntity: { id: 2 } });
   });
 });

@@ -1,12 +1,14 @@
 // "管理收货地址": the member's delivery addresses. A row's choice makes it the default on
 // the server and settles again, so the order confirmation goes to it; the box makes a
-// row the default, the swipe deletes it; the forms add and edit addresses.
+// row the default, the swipe deletes it; the forms add and edit addresses. A change whose
+// reply never came is followed by what the server holds: the list, or the settlement.
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { CheckBox } from '../../../components/CheckBox.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
@@ -14,10 +16,12 @@ import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { NavRoute, ScreenProps } from '../../../platform/navigation/types.ts';
 import { SwipeRow } from '../../../platform/swipeRow/SwipeRow.tsx';
+import type { FetchOutcome } from '../../../services/fetch.ts';
 import type { FetchErrorContext, RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { isFlagOn, listOf, textOf } from '../cartRules.ts';
+import { useWatchedLoad } from '../invoice/useWatchedLoad.ts';
 import { addressList, settlementAfterChoice } from './addressRequests.ts';
 import type { AddressRow } from './addressRules.ts';
 
@@ -46,12 +50,14 @@ export function ReceivingAddress({ navigation }: ScreenProps) {
   const changing = useRequestGate();
   const deleting = useRequestGate();
 
-  const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
+  const send = (list: RequestDescriptor[], onEnd?: (outcome: FetchOutcome) => void) =>
+    dispatch({ type: 'fetch/sendData', payload: list, onEnd });
+  const { failure, load, retrying } = useWatchedLoad(() => addressList());
 
   useEffect(() => {
-    send([addressList()]);
+    load();
     // The edit form and the address manager announce their changes: the list follows them.
-    const subscription = AppEvents.addListener('AddressManager', () => send([addressList()]));
+    const subscription = AppEvents.addListener('AddressManager', load);
     return () => {
       subscription.remove();
       dispatch({ type: 'ReceivingAddress/clear' });
@@ -70,11 +76,20 @@ export function ReceivingAddress({ navigation }: ScreenProps) {
     return here > 0 && routes[here - 1].routeName === 'PaymentOrder';
   };
 
+  /** After a list that did not run to its end the list shows what the server now holds. */
+  const reloadUnlessDone = (gate: typeof changing) => (outcome: FetchOutcome) => {
+    if (outcome !== 'done') gate.run([addressList()]);
+  };
+
   const onCheckChange = (id: unknown) => {
-    changing.run([defaultChange(id), addressList()]);
+    changing.run([defaultChange(id), addressList()], reloadUnlessDone(changing));
   };
   const onButtonDown = (id: unknown) => {
-    send([defaultChange(id), settlementAfterChoice(fromConfirmation())]);
+    const confirmation = fromConfirmation();
+    // The settlement reports the default the server holds, whatever became of the change.
+    send([defaultChange(id), settlementAfterChoice(confirmation)], (outcome) => {
+      if (outcome !== 'done') send([settlementAfterChoice(confirmation)]);
+    });
     dispatch(NavigationActions.back());
   };
   const onBack = () => {
@@ -82,7 +97,10 @@ export function ReceivingAddress({ navigation }: ScreenProps) {
     dispatch(NavigationActions.back());
   };
   const onDeleteDown = (id: unknown) => {
-    deleting.run([api.address('ReceivingAddress').deleteAddressByAddressIdDELETE({ id })(), addressList()]);
+    deleting.run(
+      [api.address('ReceivingAddress').deleteAddressByAddressIdDELETE({ id })(), addressList()],
+      reloadUnlessDone(deleting),
+    );
   };
 
   const renderRow = (row: AddressRow, index: number) => {
@@ -160,7 +178,11 @@ export function ReceivingAddress({ navigation }: ScreenProps) {
   return (
     <View style={styles.page} testID="screen-ReceivingAddress">
       <TitleBar text="管理收货地址" back={onBack} />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderContent} />
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="address-load-failed" />
+      ) : (
+        <LoadingComponent isShow={retrying || model.isShow} renderComponent={renderContent} />
+      )}
     </View>
   );
 }

@@ -241,3 +241,139 @@ describe('UpdateAddress', () => {
     expect(s.t.types()).toContain('event:AddressManager');
   });
 });
+
+describe('the name and the street on both forms', () => {
+  const long = (n: number) => '长'.repeat(n);
+  it.each([
+    ['InsertAddress', () => openInsert()],
+    ['UpdateAddress', () => openUpdate()],
+  ])('%s takes at most 25 and 100 characters, an emoji counting once', (_form, open) => {
+    open();
+    type('address-form-name', long(2000));
+    expect(valueOf('address-form-name')).toBe(long(25));
+    type('address-form-name', `${'😀'.repeat(24)}小明`);
+    expect(valueOf('address-form-name')).toBe(long(25));
+    type('address-form-name', `${'😀'.repeat(20)}`);
+    type('address-form-name', `${'😀'.repeat(24)}小`);
+    expect([...valueOf('address-form-name')]).toHaveLength(25);
+    type('address-form-address', long(2000));
+    expect(valueOf('address-form-address')).toBe(long(100));
+    // A shorter text always goes in.
+    type('address-form-address', long(99));
+    expect(valueOf('address-form-address')).toBe(long(99));
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const held = (id: number, trueName: string) => ({
+    id,
+    trueName,
+    mobPhone: '13700001111',
+    areaInfo: '北京北京东城区',
+    address: '景山前街4号',
+    isDefault: 0,
+    areaId: 110101,
+  });
+
+  /** The first POST "address" is lost: carried out (or not), and no reply. */
+  function lostServer(made: boolean, readFails = false) {
+    const rows = [held(1, '张晓明')];
+    let posts = 0;
+    let reads = 0;
+    const routes: Record<string, Route> = {
+      'POST address': () => {
+        posts += 1;
+        if (posts > 1 || made) rows.push(held(10 + posts, '王小二'));
+        return posts === 1 ? 'drop' : ok('', '保存成功');
+      },
+      'GET address': () => (readFails && ++reads === 1 ? 'drop' : ok({ addressEntities: rows })),
+    };
+    return { rows, routes };
+  }
+
+  it.each([
+    ['made', true, ['POST address', 'GET address'], 1],
+    ['not made', false, ['POST address', 'GET address', 'POST address', 'GET address'], 1],
+  ] as const)(
+    'new address %s: the addresses are read at once, and it is saved once',
+    async (_c, made, lines, saved) => {
+      const { rows, routes } = lostServer(made);
+      const { server, s } = openInsert(routes);
+      await pick(s);
+      press('wheel-confirm');
+      fill();
+      press('address-form-submit');
+      await s.flush();
+      expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+      expect(s.t.state('ReceivingAddress').addressEntities).toHaveLength(made ? 2 : 1);
+      if (!made) {
+        expect(s.backs()).toEqual([]);
+        expect(valueOf('address-form-name')).toBe('王小二');
+        press('address-form-submit');
+        await s.flush();
+      }
+      expect(server.lines()).toEqual(lines);
+      expect(rows.filter((r) => r.trueName === '王小二')).toHaveLength(saved);
+      expect(s.backs()).toEqual([{}]);
+    },
+  );
+
+  it('new address: when the read fails as well, the next press reads before it sends', async () => {
+    const { rows, routes } = lostServer(true, true);
+    const { server, s } = openInsert(routes);
+    await pick(s);
+    press('wheel-confirm');
+    fill();
+    press('address-form-submit');
+    await s.flush();
+    expect(s.backs()).toEqual([]);
+    press('address-form-submit');
+    await s.flush();
+    expect(server.lines()).toEqual(['POST address', 'GET address', 'GET address']);
+    expect(rows.filter((r) => r.trueName === '王小二')).toHaveLength(1);
+    expect(s.backs()).toEqual([{}]);
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('an edit %s: the form says so, reads the addresses, and saves at most once', async (_c, made) => {
+    const rows = [{ ...stored, isDefault: 1 }];
+    let posts = 0;
+    const { server, s } = openUpdate({
+      'POST address': (request) => {
+        posts += 1;
+        if (posts > 1 || made) rows[0] = { ...rows[0], address: request.form.address };
+        return posts === 1 ? 'drop' : ok('', '保存成功');
+      },
+      'GET address': () => ok({ addressEntities: rows }),
+    });
+    type('address-form-address', '世纪大道100号18楼');
+    press('address-form-save');
+    await s.flush();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    if (!made) {
+      expect(s.backs()).toEqual([]);
+      press('address-form-save');
+      await s.flush();
+    }
+    expect(server.lines()).toEqual(
+      made ? ['POST address', 'GET address'] : ['POST address', 'GET address', 'POST address'],
+    );
+    expect(rows[0].address).toBe('世纪大道100号18楼');
+    expect(s.t.types()).toContain('event:AddressManager');
+    expect(s.backs()).toEqual([{}]);
+  });
+});
+
+describe('a deletion from the edit form whose reply never came', () => {
+  it('says so after the form has gone, and the lists load again', async () => {
+    const { s } = openUpdate({ 'DELETE address/2': 'drop' });
+    press('title-bar-right');
+    act(() => AlertQueue.press(AlertQueue.getSnapshot()[0].id, 1));
+    expect(s.backs()).toEqual([{}]);
+    await s.flush();
+    expect(toastTexts()).toContain('服务器或网络错误请稍后重试');
+    expect(s.t.types()).toContain('event:AddressManager');
+  });
+});

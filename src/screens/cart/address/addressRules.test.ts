@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { areaSource } from '../../../platform/areaTables/areaSource.ts';
 import { buildAreaTables, loadAreaTables } from '../../../platform/areaTables/areaTables.ts';
 import { wheelColumns, wheelNodes } from '../../../platform/wheelPicker/WheelPicker.ts';
-import { AREA_START, addressFormMessage, areaLookup, areaWheelData, phoneRules } from './addressRules.ts';
+import {
+  AREA_START,
+  addressFormMessage,
+  areaLookup,
+  areaWheelData,
+  isSameAddress,
+  limitText,
+  phoneRules,
+} from './addressRules.ts';
 
 const filled = {
   trueName: '王小二',
@@ -96,5 +104,45 @@ describe('the area tables and the lookup', () => {
     const first = loadAreaTables();
     expect(loadAreaTables()).toBe(first);
     expect((await first).AreaIdTree).toEqual(tables.AreaIdTree);
+  });
+});
+
+describe('a limited field', () => {
+  it.each([
+    ['within the limit', '小明', '小', '小明'],
+    ['typed past the limit', '小明明明', '小明明', '小明明'],
+    ['pasted into a shorter text', '小明明明', '小', '小明明'],
+    ['emoji counted whole', '😀👍🏽😀', '', '😀👍🏽'],
+    ['a longer stored value cut down', '长长长长', '长长长长长', '长长长长'],
+  ])('%s', (_case, next, current, kept) => {
+    expect(limitText(next, current, 3)).toBe(kept);
+  });
+});
+
+describe('the same address', () => {
+  const sent = {
+    trueName: '王小二',
+    mobPhone: '13700001111',
+    address: '景山前街4号 ',
+    areaInfo: '北京北京东城区',
+    areaId: 110101,
+  };
+  const row = {
+    id: 9,
+    trueName: '王小二',
+    mobPhone: '13700001111',
+    address: '景山前街4号',
+    areaInfo: '北京北京东城区',
+    areaId: '110101',
+    isDefault: 0,
+  };
+  it.each([
+    ['as the server trims it', {}, true],
+    ['by its area text when the row has no area id', { areaId: undefined }, true],
+    ['another district', { areaId: 110102 }, false],
+    ['another name', { trueName: '王小三' }, false],
+    ['another street', { address: '景山前街5号' }, false],
+  ])('%s', (_case, changes, same) => {
+    expect(isSameAddress({ ...row, ...changes }, sent)).toBe(same);
   });
 });

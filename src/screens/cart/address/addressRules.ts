@@ -57,3 +57,41 @@ export type AddressRow = {
   isDefault?: unknown;
   areaId?: unknown;
 };
+
+/** What a delivery label holds: the consignee's name and the detailed address, in characters as a shopper sees them. */
+export const NAME_LIMIT = 25;
+export const STREET_LIMIT = 100;
+
+/** The length of a text in code points, so an emoji counts once. */
+export const codePoints = (text: string): number => [...text].length;
+
+/**
+ * The value after a change typed into a limited field: more than the limit is refused
+ * (a paste keeps what fits); a change that shortens the text always goes in, so a
+ * longer value stored before can still be cut down.
+ */
+export function limitText(next: string, current: string, limit: number): string {
+  const length = codePoints(next);
+  if (length <= limit || length <= codePoints(current)) return next;
+  if (codePoints(current) >= limit) return current;
+  return [...next].slice(0, limit).join('');
+}
+
+const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
+/** Whether a listed address is the one the form sends (the server trims what it stores). */
+export function isSameAddress(
+  row: AddressRow,
+  sent: { trueName: string; mobPhone: string; address: string; areaInfo: string; areaId: unknown },
+): boolean {
+  const area =
+    trimmed(row.areaId) !== '' && trimmed(sent.areaId) !== ''
+      ? trimmed(row.areaId) === trimmed(sent.areaId)
+      : trimmed(row.areaInfo) === trimmed(sent.areaInfo);
+  return (
+    area &&
+    trimmed(row.trueName) === trimmed(sent.trueName) &&
+    trimmed(row.mobPhone) === trimmed(sent.mobPhone) &&
+    trimmed(row.address) === trimmed(sent.address)
+  );
+}

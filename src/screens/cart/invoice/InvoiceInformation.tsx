@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import type { RootState } from '../../../app/types.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import rightArrowPng from '../../../images/goods/right_arrow.png';
@@ -18,6 +19,7 @@ import { toastShort } from '../../../utils/toast.ts';
 import { INVOICE_EVENT } from '../paymentOrder/PaymentOrder.tsx';
 import { informationTitleOf, type InvoiceTitle } from './invoiceRules.ts';
 import { Pill, invoiceStyles } from './invoiceWidgets.tsx';
+import { useWatchedLoad } from './useWatchedLoad.ts';
 
 const rightArrow = { uri: rightArrowPng };
 const EMPTY: Record<string, unknown> = {};
@@ -40,7 +42,7 @@ export function InvoiceInformation({ navigation }: ScreenProps) {
   const [content, setContent] = useState(0);
   const storeId = navigation.getParam('storeId');
 
-  useEffect(() => {
+  const { failure, load, retrying } = useWatchedLoad(() => {
     // A title picked on the list while this request is out stays the title on show.
     const sentList = (store.getState().InvoiceInformation as TitlesModel | undefined)?.list;
     const keepPick = (payload: unknown) => {
@@ -49,14 +51,13 @@ export function InvoiceInformation({ navigation }: ScreenProps) {
       const { list: _dropped, ...rest } = payload as Record<string, unknown>;
       return rest;
     };
-    api.sendData(dispatch, [
-      api.invoice('InvoiceInformation').addInvoiceGET({ invoiceId: navigation.getParam('id') })({
-        transfrom: keepPick,
-      }),
-    ]);
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return api.invoice('InvoiceInformation').addInvoiceGET({ invoiceId: navigation.getParam('id') })({
+      transfrom: keepPick,
+    });
+  });
+
+  // Loaded once, when the screen opens.
+  useEffect(load, [load]);
 
   const title = firstTitleOf(model);
 
@@ -145,7 +146,11 @@ export function InvoiceInformation({ navigation }: ScreenProps) {
     <View style={invoiceStyles.page} testID="screen-InvoiceInformation">
       <StatusBarSpacer />
       <HeaderTitleComponent title="发票信息" />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderContent} />
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="invoice-info-load-failed" />
+      ) : (
+        <LoadingComponent isShow={retrying || model.isShow} renderComponent={renderContent} />
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // "我的发票": the member's invoice titles page by page, with the default control, the
 // delete question and the title form. It calls the HTTP client itself and keeps what
-// it shows in its own state.
+// it shows in its own state. A first load that fails says why and loads again on a
+// press; once titles are on show, a failed reload leaves them as they are.
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,6 +14,8 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { BAD_REPLY_TEXT } from '../../../components/firstLoad.ts';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import checkFailedPng from '../../../images/account/check_failed.png';
@@ -26,6 +29,7 @@ import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
+import { NETWORK_FAILURE_TEXT, isRecord } from '../../../services/fetch.ts';
 import { HttpClient } from '../../../services/HttpClient.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
@@ -55,11 +59,24 @@ const invoicePath = (invId: unknown) => `invoice/${encodeURIComponent(textOf(inv
 const codeOf = (reply: unknown) => String((reply as { code?: unknown } | undefined)?.code);
 const msgOf = (reply: unknown) => (reply as { msg?: unknown } | undefined)?.msg;
 
+/** Why a reply to page 1 brought no titles to show, or undefined when it did. */
+export function pageFailure(reply: unknown): string | undefined {
+  if (!isRecord(reply)) return NETWORK_FAILURE_TEXT;
+  if (codeOf(reply) !== '200') {
+    const msg = msgOf(reply);
+    return typeof msg === 'string' && msg !== '' ? msg : NETWORK_FAILURE_TEXT;
+  }
+  return isRecord(reply.ret) ? undefined : BAD_REPLY_TEXT;
+}
+
 export function InvoiceManager({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const data = navigation.getParam<{ name?: unknown; avatar?: unknown } | undefined>('data');
   const [paging, setPaging] = useState<Paging>(startPaging);
   const [refreshing, setRefreshing] = useState(false);
+  // Why the titles could not be loaded, until a first page has come.
+  const [failure, setFailure] = useState<string | undefined>();
+  const loaded = useRef(false);
   const latest = useRef(paging);
   latest.current = paging;
   const alive = useRef(true);
@@ -75,15 +92,23 @@ export function InvoiceManager({ navigation }: ScreenProps) {
     HttpClient.get('invoice/basic', { invoiceId: '', pageNo: page }).then(
       (reply) => {
         if (!alive.current) return;
+        if (page === 1 && reload === latest.current.reload) firstPage(pageFailure(reply));
         update(applyReply(latest.current, page, reload, reply));
         setRefreshing(false);
       },
       () => {
         if (!alive.current) return;
         if (page !== 1) update({ ...latest.current, nextOut: false });
+        else if (reload === latest.current.reload) firstPage(NETWORK_FAILURE_TEXT);
         setRefreshing(false);
       },
     );
+  };
+
+  const firstPage = (why: string | undefined) => {
+    if (why === undefined) loaded.current = true;
+    if (!loaded.current) setFailure(why);
+    else setFailure(undefined);
   };
 
   const onRefresh = () => {
@@ -232,17 +257,28 @@ export function InvoiceManager({ navigation }: ScreenProps) {
           {textOf(data?.name)}
         </Text>
       </View>
-      <PullToRefreshList<InvoiceTitle>
-        style={styles.list}
-        data={paging.rows}
-        keyExtractor={(item, index) => `${textOf(item.invId)}-${index}`}
-        renderItem={renderRow}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="invoice-list"
-      />
+      {failure !== undefined ? (
+        <LoadFailedView
+          message={failure}
+          onReload={() => {
+            setFailure(undefined);
+            onRefresh();
+          }}
+          testID="invoice-load-failed"
+        />
+      ) : (
+        <PullToRefreshList<InvoiceTitle>
+          style={styles.list}
+          data={paging.rows}
+          keyExtractor={(item, index) => `${textOf(item.invId)}-${index}`}
+          renderItem={renderRow}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="invoice-list"
+        />
+      )}
       <Pressable
         style={styles.add}
         onPress={() => dispatch(NavigationActions.navigate({ routeName: 'InvoiceCreate', params: {} }))}

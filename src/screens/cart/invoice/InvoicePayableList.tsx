@@ -1,18 +1,22 @@
 // "选择发票抬头": the member's titles to pick the one the checkout's invoice choice shows;
-// "+添加发票抬头" opens the checkout's title form.
+// "+添加发票抬头" opens the checkout's title form. A title saved in a form reaches the
+// list at once: it loads again on `InvoiceM_refresh`.
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import type { RootState } from '../../../app/types.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
-import { payableRowOf, textOf, type InvoiceTitle } from './invoiceRules.ts';
+import { INVOICE_REFRESH, payableRowOf, textOf, type InvoiceTitle } from './invoiceRules.ts';
 import { invoiceStyles } from './invoiceWidgets.tsx';
+import { useWatchedLoad } from './useWatchedLoad.ts';
 
 const EMPTY: Record<string, unknown> = {};
 
@@ -23,9 +27,13 @@ export function InvoicePayableList(_props: ScreenProps) {
     list?: unknown;
   };
 
+  const { failure, load, retrying } = useWatchedLoad(() => api.invoice('InvoicePayableList').addInvoiceGET()());
+
   useEffect(() => {
-    api.sendData(dispatch, [api.invoice('InvoicePayableList').addInvoiceGET()()]);
-  }, [dispatch]);
+    load();
+    const subscription = AppEvents.addListener(INVOICE_REFRESH, load);
+    return () => subscription.remove();
+  }, [load]);
 
   const titles = (Array.isArray(model.list) ? model.list : []).filter(
     (t): t is InvoiceTitle => typeof t === 'object' && t !== null,
@@ -78,7 +86,11 @@ export function InvoicePayableList(_props: ScreenProps) {
     <View style={styles.page} testID="screen-InvoicePayableList">
       <StatusBarSpacer />
       <HeaderTitleComponent title="选择发票抬头" />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderContent} />
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="invoice-payable-load-failed" />
+      ) : (
+        <LoadingComponent isShow={retrying || model.isShow} renderComponent={renderContent} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/cartTestKit.tsx';
 import { Receipt } from './Receipt.tsx';
 
@@ -153,5 +154,98 @@ describe('Receipt', () => {
     expect(toastTexts()).toContain('请填写发票抬头');
     expect(server.lines()).toEqual(['GET invoice/basic', 'POST invoice']);
     expect(s.backs()).toEqual([]);
+  });
+
+  describe('a save whose reply never came', () => {
+    const held = (invId: number, titleName: string) => ({
+      invId,
+      invState: 1,
+      invTitle: 3,
+      titleName,
+      invCompany: '',
+      invCode: '',
+      invRegAddr: '',
+      invRegPhone: '',
+      invRegBname: '',
+      invRegBaccount: '',
+      isDefault: 0,
+    });
+
+    /** A server whose first POST "invoice" is lost: made (or not), and no reply. */
+    function lostSave(made: boolean, readFails = false) {
+      const titles = [held(1, '旧抬头')];
+      let posts = 0;
+      let reads = 0;
+      const routes = {
+        'GET invoice/basic': () => {
+          reads += 1;
+          // The form's own first load, then the reads after the lost save.
+          if (readFails && reads === 2) return 'drop' as const;
+          return ok({ list: titles, totalRows: titles.length, invoiceBasic: basic });
+        },
+        'POST invoice': () => {
+          posts += 1;
+          if (posts > 1 || made) titles.unshift(held(10 + posts, '张晓明'));
+          return posts === 1 ? ('drop' as const) : ok({ invId: 10 + posts }, '保存成功');
+        },
+        'POST cart/settlement': settlement,
+      };
+      return { routes, titles };
+    }
+
+    it.each([
+      ['made', true, ['POST invoice', 'GET invoice/basic', 'POST cart/settlement'], 1],
+      ['not made', false, ['POST invoice', 'GET invoice/basic'], 0],
+    ] as const)('%s: the titles are read at once; a held one counts as saved', async (_c, made, lines, backs) => {
+      const { routes, titles } = lostSave(made);
+      const { server, s } = await open(routes);
+      const refreshes = vi.fn();
+      const subscription = AppEvents.addListener('InvoiceM_refresh', refreshes);
+      type('titleName', '张晓明');
+      press('receipt-confirm');
+      await s.flush();
+      subscription.remove();
+      expect(server.lines().slice(1)).toEqual(lines);
+      expect(s.backs()).toHaveLength(backs);
+      expect(refreshes).toHaveBeenCalledTimes(backs);
+      expect(titles.filter((t) => t.titleName === '张晓明')).toHaveLength(backs);
+      if (made) return;
+      // Not made: "确定" sends it once more, and it is made once.
+      expect((screen.getByTestId('receipt-field-titleName') as HTMLInputElement).value).toBe('张晓明');
+      press('receipt-confirm');
+      await s.flush();
+      expect(titles.filter((t) => t.titleName === '张晓明')).toHaveLength(1);
+      expect(s.backs()).toHaveLength(1);
+    });
+
+    it('when the read fails as well, the next press reads before it sends anything', async () => {
+      const { routes, titles } = lostSave(true, true);
+      const { server, s } = await open(routes);
+      type('titleName', '张晓明');
+      press('receipt-confirm');
+      await s.flush();
+      expect(s.backs()).toEqual([]);
+      press('receipt-confirm');
+      await s.flush();
+      expect(server.lines().slice(1)).toEqual([
+        'POST invoice',
+        'GET invoice/basic',
+        'GET invoice/basic',
+        'POST cart/settlement',
+      ]);
+      expect(titles.filter((t) => t.titleName === '张晓明')).toHaveLength(1);
+      expect(s.backs()).toEqual([{}]);
+    });
+  });
+
+  it('a save tells the titles lists to load again', async () => {
+    const { s } = await open({ 'POST invoice': ok({ invId: 9 }), 'POST cart/settlement': settlement });
+    const refreshes = vi.fn();
+    const subscription = AppEvents.addListener('InvoiceM_refresh', refreshes);
+    type('titleName', '张晓明');
+    press('receipt-confirm');
+    await s.flush();
+    subscription.remove();
+    expect(refreshes).toHaveBeenCalledTimes(1);
   });
 });

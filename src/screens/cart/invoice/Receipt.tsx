@@ -1,6 +1,8 @@
 // "发票页面": a new invoice title made during checkout. The kinds on offer come from the
 // server; a unit's or a VAT title needs every field. A save settles the cart again and
 // goes back to the title list; after a save, "确定" only asks for the settlement again.
+// A save whose reply never came is looked for among the member's titles before anything
+// is sent again, so a retry never makes the title twice.
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,15 +18,20 @@ import {
 import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { isRecord } from '../../../services/fetch.ts';
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { settlementTransform } from '../../catalogue/goodsDetail/settlementTransform.ts';
+import { findTitle, isSavedTitle } from './invoiceLookup.ts';
 import {
+  INVOICE_REFRESH,
   receiptMessage,
   receiptRequest,
   receiptSets,
@@ -33,6 +40,7 @@ import {
   type ReceiptValues,
 } from './invoiceRules.ts';
 import { Pill, invoiceStyles } from './invoiceWidgets.tsx';
+import { useWatchedLoad } from './useWatchedLoad.ts';
 
 type Choice = { name?: unknown; id?: unknown };
 
@@ -63,13 +71,20 @@ export function Receipt(_props: ScreenProps) {
   });
   const [isDefault, setIsDefault] = useState(true);
   const saved = useRef(false);
+  // A save went out and no reply told whether the server made the title.
+  const unknown = useRef(false);
   const gate = useRequestGate();
 
-  useEffect(() => {
-    api.sendData(dispatch, [
-      api.invoice().addInvoiceGET()({ callBack: (reply: unknown) => setRet((reply as ServerReply).ret) }),
-    ]);
-  }, [dispatch]);
+  // The request names no model: the screen watches its end itself, so a failure ends the spinner.
+  const { failure, load } = useWatchedLoad(() =>
+    api.invoice().addInvoiceGET()({
+      callBack: (reply: unknown) => {
+        // What is not a record counts as unreadable, and the load as failed.
+        if (isRecord((reply as ServerReply).ret)) setRet((reply as ServerReply).ret);
+      },
+    }),
+  );
+  useEffect(load, [load]);
 
   const onInvoiceDown = (row: '发票类型' | '发票抬头', id: unknown, place: number) => {
     if (row === '发票抬头') {
@@ -88,22 +103,33 @@ export function Receipt(_props: ScreenProps) {
     }),
   ];
 
-  const onFootDown = () => {
-    if (gate.isBusy()) return;
-    if (saved.current) {
-      gate.run(updateOrder());
-      return;
-    }
-    const message = receiptMessage(selectData, values);
-    if (message) {
-      toastShort(message);
-      return;
-    }
+  const afterSave = () => {
+    saved.current = true;
+    unknown.current = false;
+    AppEvents.emit(INVOICE_REFRESH);
+    gate.run(updateOrder());
+  };
+
+  /** Whether the server holds the title of an unknown save: saved, not saved, or still unknown. */
+  const settleUnknown = (request: ReturnType<typeof receiptRequest>, then: () => void) =>
+    findTitle(
+      (list, done) => gate.run(list, done),
+      (title) => isSavedTitle(request, title),
+      (found) => {
+        if (found) return afterSave();
+        if (found === null) unknown.current = false;
+        then();
+      },
+    );
+
+  const save = (request: ReturnType<typeof receiptRequest>) => {
     let accepted = false;
+    let replied = false;
     gate.run(
       [
-        api.invoice().addInvoicePOST(receiptRequest(selectData, values, isDefault))({
+        api.invoice().addInvoicePOST(request)({
           onSuccess: (reply: ServerReply) => {
+            replied = true;
             accepted = String(reply.code) === '200';
             if (accepted) toastShort(reply.msg);
           },
@@ -115,11 +141,30 @@ export function Receipt(_props: ScreenProps) {
         }),
       ],
       () => {
-        if (!accepted) return;
-        saved.current = true;
-        gate.run(updateOrder());
+        if (accepted) return afterSave();
+        if (replied) return;
+        unknown.current = true;
+        settleUnknown(request, () => {});
       },
     );
+  };
+
+  const onFootDown = () => {
+    if (gate.isBusy()) return;
+    if (saved.current) {
+      gate.run(updateOrder());
+      return;
+    }
+    const message = receiptMessage(selectData, values);
+    if (message) {
+      toastShort(message);
+      return;
+    }
+    const request = receiptRequest(selectData, values, isDefault);
+    if (!unknown.current) return save(request);
+    settleUnknown(request, () => {
+      if (!unknown.current) save(request);
+    });
   };
 
   const buttons = (row: '发票类型' | '发票抬头', chosen: unknown) => (
@@ -185,7 +230,11 @@ export function Receipt(_props: ScreenProps) {
   return (
     <View style={invoiceStyles.page} testID="screen-Receipt">
       <HeaderTitleComponent title="发票页面" />
-      <LoadingComponent isShow={ret === null} renderComponent={renderContent} />
+      {ret === null && failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="receipt-load-failed" />
+      ) : (
+        <LoadingComponent isShow={ret === null} renderComponent={renderContent} />
+      )}
     </View>
   );
 }

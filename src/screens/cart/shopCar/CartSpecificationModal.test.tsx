@@ -149,9 +149,19 @@ describe('CartSpecificationModal', () => {
     expect(toastTexts()).not.toContain('无货');
   });
 
-  it.each([1, 0, undefined])('keeps "确定" disabled for maxBuyNum %s', (maxBuyNum) => {
-    open({}, { maxBuyNum });
-    expect(screen.getByTestId('cart-spec-confirm')).toHaveAttribute('aria-disabled', 'true');
+  it.each([
+    [1, false],
+    ['1', false],
+    [0, true],
+    [undefined, true],
+    [6, true],
+  ])('"确定" for maxBuyNum %s sends the change: %s (0 and none are no limit)', async (maxBuyNum, sends) => {
+    const { server, flush } = open({ 'PUT cart/cat': ok(''), 'GET cart': ok({ cartIds: [] }) }, { maxBuyNum });
+    const confirm = screen.getByTestId('cart-spec-confirm');
+    expect(confirm.getAttribute('aria-disabled') === 'true').toBe(!sends);
+    press('cart-spec-confirm');
+    await flush();
+    expect(server.lines()).toEqual(sends ? ['PUT cart/cat', 'GET cart'] : []);
   });
 
   it('draws nothing without edit mode', () => {

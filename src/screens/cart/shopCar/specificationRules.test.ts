@@ -44,8 +44,13 @@ describe('the specification picks', () => {
     [2, true],
     ['11', true],
     [1, false],
-    [0, false],
-    [undefined, false],
+    ['1', false],
+    [0.5, false],
+    [0, true],
+    ['0', true],
+    ['', true],
+    [undefined, true],
+    [null, true],
   ])('"确定" with maxBuyNum %s: %s', (maxBuyNum, enabled) => {
     expect(canConfirm(maxBuyNum)).toBe(enabled);
   });

@@ -1,4 +1,5 @@
 // The specification sheet's picks: one value id per group of `speAll`, by the group's place.
+import { numberOf } from '../../catalogue/goodsDetail/GoodsDetailRecord.ts';
 
 export type SpecValue = { spValueId?: unknown; spValueName?: unknown; isDefault?: unknown };
 export type SpeAll = Record<string, { list?: SpecValue[] }>;
@@ -43,8 +44,14 @@ export function speAllOfCartSpec(ret: unknown): { speAll: SpeAll } {
   return { speAll };
 }
 
-/** "确定" is enabled only while the goods allow more than one piece. */
-export const canConfirm = (maxBuyNum: unknown): boolean => Number(maxBuyNum) > 1;
+/**
+ * "确定" is enabled unless the goods set a buy limit that allows no piece: goods records
+ * say 0 (or nothing) for no limit, as the goods page's picker reads them.
+ */
+export const canConfirm = (maxBuyNum: unknown): boolean => {
+  const limit = numberOf(maxBuyNum);
+  return limit <= 0 || limit > 1;
+};
 
 export const samePick = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && String(a) === String(b);
