@@ -223,4 +223,21 @@ describe('StoreCollection', () => {
     expect(server.to('DELETE store/fav/goodsId').map((r) => r.query)).toEqual([{ goodsId: '5,9', type: '2' }]);
     expect(server.to('member/favotites').at(-1)?.query).toEqual({ pageno: '1', type: '2' });
   });
+
+  it('a swipe removal whose reply is lost shows the server\'s followed stores at once', async () => {
+    let held = [5, 9, 11];
+    const server = favouritesServer({
+      'member/favotites': (r: SeenRequest) => (r.query.type === '2' ? stores(...held) : goodsReply(7)),
+      'DELETE store/fav/goodsId': () => {
+        held = held.filter((id) => id !== 9);
+        return 'drop';
+      },
+    });
+    const s = tests.open(StoreCollection, ['MyFavorites'], loggedIn());
+    await s.flush();
+    fireEvent.click(screen.getByTestId('favorite-store-remove-9'));
+    await s.flush();
+    expect(server.to('member/favotites').map((r) => r.query.type)).toEqual(['2', '2']);
+    expect(shownRows('favorite-store-open-')).toEqual(['5', '11']);
+  });
 });
