@@ -81,6 +81,7 @@ describe('PUT member', () => {
     ['sex', { sex: '1' }, { sex: 1 }],
     ['birthday', { birthday: '1992-01-05' }, { birthday: '1992-01-05' }],
     ['nickname', { truename: '小明 同学' }, { truename: '小明 同学' }],
+    ['nickname of emoji', { truename: '😀🔥👍🏽👨‍👩‍👧‍👦小明' }, { truename: '😀🔥👍🏽👨‍👩‍👧‍👦小明' }],
     ['avatar', { imgUrl: '/upload/img/upfile/abc.png' }, { avatar: '/upload/img/upfile/abc.png' }],
     ['area', { areainfo: '上海市上海市徐汇区' }, { areainfo: '上海市上海市徐汇区' }],
     ['nothing', {}, {}],
@@ -97,6 +98,10 @@ describe('PUT member', () => {
     [{ truename: '长'.repeat(21) }, NICKNAME_HINT],
     [{ truename: '小明。同学' }, NICKNAME_HINT],
     [{ truename: '小明' }, NICKNAME_HINT],
+    // Characters count as a shopper sees them; a name cut inside an emoji is no name.
+    [{ truename: '👨‍👩‍👧‍👦'.repeat(21) }, NICKNAME_HINT],
+    [{ truename: '😀😀a' }, NICKNAME_HINT],
+    [{ truename: '😀🔥👍🏽\ufffd小明' }, NICKNAME_HINT],
     [{ imgUrl: 'http://elsewhere.example/a.png' }, '头像地址不正确'],
   ])('refuses %j and changes nothing', async (change, msg) => {
     const token = await tokenOf(DEMO_MOBILE);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { localLogout } from '../localLogout.ts';
-import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Route, type SeenRequest } from '../../../test/accountTestKit.tsx';
+import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Answer, type Route, type SeenRequest } from '../../../test/accountTestKit.tsx';
 import type { RootState } from '../../../app/types.ts';
 import { CommodityCollection } from './CommodityCollection.tsx';
 import { StoreCollection } from './StoreCollection.tsx';
@@ -93,6 +93,85 @@ describe('CommodityCollection', () => {
     expect(tests.toasts.texts).toEqual([]);
   });
 
+  // After any removal reply but a 200 the list shows what the server holds; the row goes at once either way it went.
+  it.each<[string, Answer, boolean, string[]]>([
+    ['answered 200 with a payload', ok({ id: 12 }, '删除成功'), true, ['7', '30']],
+    ['lost after the server removed it', 'drop', true, ['7', '30']],
+    ['cut before the server removed it', 'drop', false, ['7', '12', '30']],
+    ['refused', refused('删除失败'), false, ['7', '12', '30']],
+  ])('a swipe removal %s shows the server\'s list, ticks kept', async (_label, answer, removed, rows) => {
+    let held = [7, 12, 30];
+    const server = favouritesServer({
+      'member/favotites': () => goodsReply(...held),
+      'DELETE store/fav/goodsId': () => {
+        if (removed) held = held.filter((id) => id !== 12);
+        return answer;
+      },
+    });
+    const s = openGoods({ MyFavorites: { isEdit: true } });
+    await s.flush();
+    fireEvent.click(screen.getByTestId('favorite-goods-tick-7'));
+    fireEvent.click(screen.getByTestId('favorite-goods-remove-12'));
+    await s.flush();
+    expect(shownRows('favorite-goods-open-')).toEqual(rows);
+    expect(screen.getByTestId('favorite-goods-tick-7')).toHaveAttribute('aria-checked', 'true');
+    expect(server.to('DELETE store/fav/goodsId')).toHaveLength(1);
+    expect((s.state('account').memberData as Record<string, unknown>).favGoodsCount).toBe(rows.length);
+  });
+
+  it('bulk "取消收藏" sends once while out; cut off by the network it reads the server\'s list, ticks kept', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    let held = [7, 12, 30];
+    const server = favouritesServer({
+      'member/favotites': () => goodsReply(...held),
+      'DELETE store/fav/goodsId': () => new Promise<Answer>((resolve) => (release = resolve)),
+    });
+    const s = openGoods({ MyFavorites: { isEdit: true } });
+    await s.flush();
+    fireEvent.click(screen.getByTestId('favorite-goods-tick-12'));
+    fireEvent.click(screen.getByTestId('favorite-goods-tick-30'));
+    fireEvent.click(screen.getByTestId('favorites-remove'));
+    fireEvent.click(screen.getByTestId('favorites-remove'));
+    await s.flush();
+    expect(server.to('DELETE store/fav/goodsId')).toHaveLength(1);
+    // The server took 30 only; the reply never came.
+    held = [7, 12];
+    release('drop');
+    await s.flush();
+    expect(shownRows('favorite-goods-open-')).toEqual(['7', '12']);
+    expect(screen.getByTestId('favorite-goods-tick-12')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByTestId('favorites-remove'));
+    await s.flush();
+    expect(server.to('DELETE store/fav/goodsId').map((r) => r.query.goodsId)).toEqual(['12,30', '12']);
+  });
+
+  // A first visit whose list fails says why and loads again; rows of an earlier visit stay, and a toast says why.
+  it.each<[string, Answer, string]>([
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+    ['a refusal', refused('收藏查询失败', 500), '收藏查询失败'],
+    ['an unreadable payload', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ])('an opening load ending in %s', async (_label, answer, message) => {
+    let failing = true;
+    const server = favouritesServer({ 'member/favotites': () => (failing ? answer : goodsReply(7)) });
+    const s = openGoods();
+    await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('screen-CommodityCollection-load-failed-message')).toHaveTextContent(message);
+    failing = false;
+    fireEvent.click(screen.getByTestId('screen-CommodityCollection-load-failed-reload'));
+    await s.flush();
+    expect(shownRows('favorite-goods-open-')).toEqual(['7']);
+    expect(server.to('member/favotites')).toHaveLength(2);
+    s.unmount();
+
+    failing = true;
+    const before = tests.toasts.texts.length;
+    const again = tests.open(CommodityCollection, ['MyFavorites'], { ...loggedIn(), MyFavorites: s.state('MyFavorites') });
+    await again.flush();
+    expect(shownRows('favorite-goods-open-')).toEqual(['7']);
+    expect(tests.toasts.texts.slice(before)).toEqual([message]);
+  });
+
   it('a removal that answers after a logout puts nothing of the member back', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     favouritesServer({ 'DELETE store/fav/goodsId': () => new Promise((resolve) => (answer = resolve as never)) });
@@ -143,5 +222,22 @@ describe('StoreCollection', () => {
     await s.flush();
     expect(server.to('DELETE store/fav/goodsId').map((r) => r.query)).toEqual([{ goodsId: '5,9', type: '2' }]);
     expect(server.to('member/favotites').at(-1)?.query).toEqual({ pageno: '1', type: '2' });
+  });
+
+  it('a swipe removal whose reply is lost shows the server\'s followed stores at once', async () => {
+    let held = [5, 9, 11];
+    const server = favouritesServer({
+      'member/favotites': (r: SeenRequest) => (r.query.type === '2' ? stores(...held) : goodsReply(7)),
+      'DELETE store/fav/goodsId': () => {
+        held = held.filter((id) => id !== 9);
+        return 'drop';
+      },
+    });
+    const s = tests.open(StoreCollection, ['MyFavorites'], loggedIn());
+    await s.flush();
+    fireEvent.click(screen.getByTestId('favorite-store-remove-9'));
+    await s.flush();
+    expect(server.to('member/favotites').map((r) => r.query.type)).toEqual(['2', '2']);
+    expect(shownRows('favorite-store-open-')).toEqual(['5', '11']);
   });
 });

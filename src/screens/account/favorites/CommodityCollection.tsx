@@ -1,6 +1,5 @@
 // The goods tab of the favourites area ("商品"): two drop-downs (status and category)
 // over the favourite goods.
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
@@ -11,6 +10,7 @@ import { goodsByClassList, goodsByStatusList, goodsOpeningList } from './favorit
 import { GOODS_STATUS_ENTRIES, type FavoriteGoods } from './favoritesRules.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { useFavoriteTab } from './useFavoriteTab.ts';
+import { useTabOpening } from './useTabOpening.ts';
 
 const classesOf = (model: unknown): DropdownEntry[] => {
   const list = (model as { myClass?: unknown } | undefined)?.myClass;
@@ -23,11 +23,8 @@ export function CommodityCollection() {
   const myClass = classesOf(useSelector((state: RootState) => state.MyFavorites));
   const send = (list: RequestDescriptor[]) => dispatch({ type: 'fetch/sendData', payload: list });
 
-  useEffect(() => {
-    send(goodsOpeningList());
-    // Once, when the tab is first shown in this visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the tab is first shown in this visit.
+  const opening = useTabOpening(goodsOpeningList, tab.record !== undefined);
 
   const onSelectAll = (entry: DropdownEntry) => send(goodsByStatusList(String(entry.id)));
   const onMyClassDown = (entry: DropdownEntry) => send(goodsByClassList(entry.id));
@@ -42,6 +39,7 @@ export function CommodityCollection() {
   return (
     <FavoriteTabBody
       tab={tab}
+      opening={opening}
       header={header}
       keyOf={(row) => String(row.id)}
       renderRow={(row, index, list) => <FavoriteGoodsRow itemData={row} isEdit={tab.isEdit} index={index} list={list} tab={tab} />}

@@ -104,3 +104,9 @@ export const GOODS_STATUS_ENTRIES: ReadonlyArray<{ name: string; id: string }> =
   { name: '失效商品', id: '3' },
   { name: '降价商品', id: '2' },
 ];
+
+/** Fresh rows from the server, each ticked as its row on show was. */
+export function keepTicks<T extends FavoriteRow>(rows: T[], shown: FavoriteList<FavoriteRow> | undefined, key: FavoritesKey): T[] {
+  const ticked = new Set((shown?.list ?? []).filter((row) => row.isChecked === true).map((row) => String(idOf(row, key))));
+  return rows.map((row) => ({ ...row, isChecked: ticked.has(String(idOf(row, key))) }));
+}

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
 import { useRequestGate, type RequestGate } from '../../../components/useRequestGate.ts';
 import { sessionCheck } from '../accountRequests.ts';
-import { bulkRemovalList, swipeRemovalList } from './favoritesRequests.ts';
+import { afterUnknownRemovalList, bulkRemovalList, swipeRemovalList } from './favoritesRequests.ts';
 import {
   FAVORITE_KINDS,
   favoriteListOf,
@@ -46,19 +46,29 @@ export function useFavoriteTab<T extends FavoriteRow>(key: FavoritesKey): Favori
     onItemCheckDown: (row, checked) => put(tickRow(record, row, checked, key)),
     getSelectData: () => selectedIds(record, key),
     onFootButtonDown: () => {
-      bulk.run(bulkRemovalList(key, selectedIds(record, key)));
+      const current = sessionCheck(store.getState);
+      // A list cut short by the network never reached its reload: the server's list is read all the same.
+      bulk.run(bulkRemovalList(key, selectedIds(record, key)), (outcome) => {
+        if (outcome === 'failed' && current()) dispatch({ type: 'fetch/sendData', payload: afterUnknownRemovalList(key) });
+      });
     },
     removeRow: (row, gate, left) => {
       const current = sessionCheck(store.getState);
       const id = (row as Record<string, unknown>)[idField];
+      let removed = false;
       gate.run(
         swipeRemovalList(key, id, () => {
+          removed = true;
           // The list on show when the reply comes loses this row; nothing of a member who has left.
           if (!current()) return;
           const next = withoutRow(favoriteListOf<T>(store.getState().MyFavorites, key), id, key);
           put(next);
           left?.(next.list.length);
         }),
+        () => {
+          // Refused, lost or unreadable: the row may have gone on the server or not; show what it holds.
+          if (!removed && current()) dispatch({ type: 'fetch/sendData', payload: afterUnknownRemovalList(key, left) });
+        },
       );
     },
   };

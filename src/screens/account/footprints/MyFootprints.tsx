@@ -7,14 +7,18 @@ import { api } from '../../../../vorlunev6/api/index.ts';
 import { CheckCompont } from '../../../../vorlunev6/CheckCompont/CheckCompont.tsx';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { NETWORK_FAILURE_TEXT, isRecord } from '../../../services/fetch.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { IMG_URL } from '../../../services/host.ts';
 import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
+import { toastShort } from '../../../utils/toast.ts';
 import { FootprintCalendar } from './FootprintCalendar.tsx';
 import { dateOf, dayText, groupsOf, lastDayOfMonth, shapeFootprints, shownIds, type FootprintRow, type LoadKind } from './footprintRules.ts';
 
@@ -46,8 +50,23 @@ export function MyFootprints({ navigation }: ScreenProps) {
   const getAccuracyInfo = (_pageNo = 1, date: string) => load({ kind: 'day', date });
   const jumpDate = (date: string) => getInfo(1, date);
 
+  // The opening's month load, watched: with nothing on show a failure says why and loads
+  // again; the days of an earlier opening stay, and a toast says why (the pipeline has
+  // already told of a lost connection).
+  const [failure, setFailure] = useState<LoadFailure>();
+  const hasDays = isRecord(model.obj);
+  const daysShown = useRef(hasDays);
+  daysShown.current = hasDays;
+  const openingLoad = () => {
+    const { descriptor, onEnd } = watchLoad(footprintLoad({ kind: 'month', date: dayText(new Date()) }, (done) => (onShow.current = done)), (outcome) => {
+      setFailure(outcome);
+      if (outcome !== undefined && daysShown.current && outcome !== NETWORK_FAILURE_TEXT) toastShort(outcome);
+    });
+    api.sendData(dispatch, [descriptor], onEnd);
+  };
+
   useEffect(() => {
-    getInfo(1, dayText(new Date()));
+    openingLoad();
     // Opening loads this month once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -63,7 +82,11 @@ export function MyFootprints({ navigation }: ScreenProps) {
   };
 
   const onDeleteDown = () => {
-    const sent = deleting.run([api.member('').delGoodsBrowseDELETE({ browseId: selection.join(',') })(), footprintLoad(onShow.current, (done) => (onShow.current = done))]);
+    const reload = () => footprintLoad(onShow.current, (done) => (onShow.current = done));
+    const sent = deleting.run([api.member('').delGoodsBrowseDELETE({ browseId: selection.join(',') })(), reload()], (outcome) => {
+      // Cut off before its reload: the records may have gone or not; show what the server holds.
+      if (outcome === 'failed') api.sendData(dispatch, [reload()]);
+    });
     if (!sent) return;
     setSelection([]);
     setIsSelectAll(false);
@@ -139,7 +162,11 @@ export function MyFootprints({ navigation }: ScreenProps) {
     <View style={styles.page} testID="screen-MyFootprints">
       <StatusBarSpacer />
       <HeaderTitleComponent title="足迹" onLeftDown={() => navigation.goBack()} renderRightComponent={renderRight} />
-      <LoadingComponent isShow={model.isShow} renderComponent={renderContent} />
+      {!hasDays && failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={openingLoad} testID="footprint-load-failed" />
+      ) : (
+        <LoadingComponent isShow={model.isShow} renderComponent={renderContent} />
+      )}
     </View>
   );
 }

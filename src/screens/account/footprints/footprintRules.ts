@@ -46,7 +46,9 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
  * in the model; otherwise the payload comes with `obj`, the day's records by day.
  */
 export function shapeFootprints(payload: unknown, date: Date, kind: LoadKind): Rec {
-  const ret = isRecord(payload) ? payload : {};
+  // A payload that is no record says nothing of the days: what is on show stays.
+  if (!isRecord(payload)) return {};
+  const ret = payload;
   const base = { date: dayText(date), years: date.getFullYear(), month: date.getMonth(), days: date.getDate() };
   const dataList = listOf(ret.dataList).map(String);
   const emptyDay = kind === 'day' && ret.msg === EMPTY_DAY_TEXT;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
-import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Reply, type Route } from '../../../test/accountTestKit.tsx';
+import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Answer, type Reply, type Route } from '../../../test/accountTestKit.tsx';
 import { press } from '../../../test/securityTestSteps.ts';
 import { MembershipCenter } from './MembershipCenter.tsx';
 import { pointsText, pointsTimeText, vipLevel } from './membershipRecords.ts';
@@ -76,12 +76,23 @@ describe('MembershipCenter', () => {
     expect(screen.queryByTestId('points-modal')).toBeNull();
   });
 
-  it('shows each failure\'s message and then the card, empty when both failed', async () => {
-    const { view } = open({ 'GET member/detail': refused('会员不存在'), 'GET member/shop/points': refused('积分服务繁忙') });
+  // A card that could not load says why and loads again, never an empty card; a failed log page says why in a toast.
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal', refused('会员不存在'), '会员不存在', ['积分服务繁忙']],
+    ['an unreadable payload', ok([0, 'x', null]), '服务器返回的数据有误', ['积分服务繁忙']],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试', ['服务器或网络错误请稍后重试']],
+  ])('a member detail ending in %s says why, and the card comes on "点击重新加载"', async (_label, failed, message, shown) => {
+    let failing = true;
+    const { view } = open({ 'GET member/detail': () => (failing ? failed : ok(PROFILE)), 'GET member/shop/points': refused('积分服务繁忙') });
     await view.flush();
-    expect(toasts.texts).toEqual(['会员不存在', '积分服务繁忙']);
+    expect(toasts.texts).toEqual(shown);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(screen.getByTestId('membership-points').textContent).toBe('可用积分:');
+    expect(screen.queryByTestId('membership-points')).toBeNull();
+    expect(screen.getByTestId('membership-load-failed-message')).toHaveTextContent(message);
+    failing = false;
+    fireEvent.click(screen.getByTestId('membership-load-failed-reload'));
+    await view.flush();
+    expect(screen.getByTestId('membership-points').textContent).toBe('可用积分:2680');
   });
 });
 

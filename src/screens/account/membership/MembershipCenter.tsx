@@ -1,11 +1,13 @@
 // The membership centre: the member's card with the level among VIP1 to VIP5 and the
 // points, and the points log in a dialog that pages on while it is scrolled.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { IMG_URL } from '../../../services/host.ts';
@@ -30,16 +32,18 @@ export function MembershipCenter(_props: ScreenProps) {
   const profile = profileOf(model);
   const list = entriesOf(model.list);
 
-  useEffect(() => {
-    api.sendData(
-      dispatch,
-      [
-        api.member('MembershipCenter').DetailGET()({ cache: 'data' }),
-        api.member('MembershipCenter').shopPointsLogListGET({ pageNo: 1 })(),
-      ],
-      () => setOpened(true),
-    );
+  // Without a member card on show, a failed opening says why and loads again.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const open = useCallback(() => {
+    const { descriptor, onEnd } = watchLoad(api.member('MembershipCenter').DetailGET()({ cache: 'data' }), setFailure);
+    api.sendData(dispatch, [descriptor, api.member('MembershipCenter').shopPointsLogListGET({ pageNo: 1 })()], (outcome) => {
+      onEnd(outcome);
+      setOpened(true);
+    });
   }, [dispatch]);
+  useEffect(() => {
+    open();
+  }, [open]);
 
   const renderVipLineView = () => {
     const level = vipLevel(profile?.gradeName);
@@ -130,7 +134,11 @@ export function MembershipCenter(_props: ScreenProps) {
   return (
     <View style={styles.screen} testID="membership-center">
       <HeaderTitleComponent title="会员中心" />
-      <LoadingComponent isShow={opened ? false : model.isShow} renderComponent={renderCard} />
+      {failure !== undefined && !profile ? (
+        <LoadFailedView message={failure} onReload={open} testID="membership-load-failed" />
+      ) : (
+        <LoadingComponent isShow={opened ? false : model.isShow} renderComponent={renderCard} />
+      )}
     </View>
   );
 }

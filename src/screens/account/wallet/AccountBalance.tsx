@@ -1,7 +1,7 @@
 // The wallet ("账户余额"): the available and the locked balance, and a top-up of a
 // preset or a typed amount, paid at the top-up cashier.
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
@@ -32,6 +32,7 @@ export function AccountBalance({ navigation }: ScreenProps) {
   const input = useRef<TextInput>(null);
   const recharge = useRequestGate();
   const back = useRequestGate();
+  const presetWidth = useWindowDimensions().width / 3 - 10;
 
   // A paid top-up: the balance shown is loaded again, so the old one never stays.
   useEffect(() => {
@@ -70,7 +71,7 @@ export function AccountBalance({ navigation }: ScreenProps) {
         return (
           <Pressable
             key={amount}
-            style={[styles.preset, chosen ? styles.presetChosen : styles.presetPlain]}
+            style={[styles.preset, { width: presetWidth }, chosen ? styles.presetChosen : styles.presetPlain]}
             onPress={() => _menuClick(index)}
             accessibilityRole="button"
             accessibilityLabel={`￥${amount}`}
@@ -123,7 +124,7 @@ export function AccountBalance({ navigation }: ScreenProps) {
 
 export default AccountBalance;
 
-const PRESET_W = Dimensions.get('window').width / 3 - 10;
+const BLOCK_PADDING = 15;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -131,11 +132,12 @@ const styles = StyleSheet.create({
   label: { fontSize: setSpText(14), color: '#333333' },
   available: { fontSize: setSpText(18), color: 'red', marginTop: 6 },
   freeze: { fontSize: setSpText(18), color: GREY, marginTop: 6 },
-  block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 12 },
+  block: { backgroundColor: '#ffffff', paddingHorizontal: BLOCK_PADDING, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: 10 },
   hint: { fontSize: setSpText(13), color: '#666666', marginBottom: 10 },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  preset: { width: PRESET_W, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', margin: 4 },
+  // Three a row: the buttons, each a third of the window less 10, span the whole window width.
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginHorizontal: -BLOCK_PADDING },
+  preset: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4, marginVertical: 4 },
   presetChosen: { backgroundColor: BUTTON_RED },
   presetPlain: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: GREY },
   presetText: { color: '#000000', fontSize: setSpText(13) },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
+import type { Answer } from '../../../test/accountTestKit.tsx';
 import { describe, expect, it } from 'vitest';
-import { loggedIn, ok, setUpAccountScreenTests, stubServer, type SeenRequest } from '../../../test/accountTestKit.tsx';
+import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type SeenRequest } from '../../../test/accountTestKit.tsx';
 import { AccountCoupon } from './AccountCoupon.tsx';
 
 const tests = setUpAccountScreenTests();
@@ -59,5 +60,61 @@ describe('AccountCoupon', () => {
     await s.flush();
     const top = (s.state('router').routes as Array<{ routeName: string; params?: unknown }>).at(-1);
     expect(top).toMatchObject({ routeName: 'StoreMall', params: { storeId: 4 } });
+  });
+
+  // A tab whose first page fails: the last tab's rows stay while it loads, then the reason and a way on.
+  it.each<[string, Answer, string]>([
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+    ['a refusal', refused('优惠券查询失败', 500), '优惠券查询失败'],
+    ['an unreadable payload', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ])('a tab whose load ends in %s says why and loads again', async (_label, answer, message) => {
+    const held: Array<() => void> = [];
+    let failing = true;
+    const server = stubServer({
+      coupon: (r: SeenRequest) => {
+        if (r.query.couponIsUser === '0') return ok({ list: [coupon(1), coupon(2)] });
+        if (!failing) return ok({ list: [coupon(9)] });
+        return new Promise<Answer>((resolve) => held.push(() => resolve(answer)));
+      },
+    });
+    const s = tests.open(AccountCoupon, ['AccountCoupon'], loggedIn());
+    await s.flush();
+    fireEvent.click(screen.getByTestId('coupon-tab-2'));
+    await s.flush();
+    expect(cards()).toBe(2);
+    held[0]();
+    await s.flush();
+    expect(cards()).toBe(0);
+    expect(screen.getByTestId('coupon-load-failed-message')).toHaveTextContent(message);
+    failing = false;
+    fireEvent.click(screen.getByTestId('coupon-load-failed-reload'));
+    await s.flush();
+    expect(server.to('coupon').map((r) => r.query.couponIsUser)).toEqual(['0', '2', '2']);
+    expect(screen.queryByTestId('coupon-load-failed')).toBeNull();
+    expect(screen.getByTestId('coupon-stamp-invalid-0')).toBeInTheDocument();
+  });
+
+  it('a failed refresh keeps the coupons on show and says why; the pull indicator reads "Loading..."', async () => {
+    let answer: Answer = ok({ list: [coupon(1), coupon(2)] });
+    let release: (() => void) | undefined;
+    stubServer({ coupon: () => new Promise<Answer>((resolve) => (release = () => resolve(answer))) });
+    const s = tests.open(AccountCoupon, ['AccountCoupon'], loggedIn());
+    await s.flush();
+    release?.();
+    await s.flush();
+    expect(cards()).toBe(2);
+    answer = refused('服务器繁忙', 500);
+    const box = screen.getByTestId('coupon-list').parentElement as HTMLElement;
+    fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 150 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    await s.flush();
+    expect(screen.getByTestId('coupon-pull-title')).toHaveTextContent('Loading...');
+    release?.();
+    await s.flush();
+    expect(screen.queryByTestId('coupon-pull-title')).toBeNull();
+    expect(cards()).toBe(2);
+    expect(tests.toasts.texts).toEqual(['服务器繁忙']);
   });
 });

@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { BAD_REPLY_TEXT } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { TitleBar } from '../../../components/TitleBar.tsx';
 import couponBgPng from '../../../images/account/coupon_bg.png';
 import couponBg2Png from '../../../images/account/coupon_bg2.png';
@@ -11,10 +13,11 @@ import couponUsedPng from '../../../images/account/coupon_used.png';
 import { NavigationActions } from '../../../platform/navigation/NavigationActions.ts';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
-import { isCode200, isRecord } from '../../../services/fetch.ts';
+import { NETWORK_FAILURE_TEXT } from '../../../services/fetch.ts';
 import { HttpClient } from '../../../services/HttpClient.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
-import { COUPON_TABS, NO_PAGES, couponCardOf, takePage, type CouponPages, type MemberCoupon } from './couponRules.ts';
+import { toastShort } from '../../../utils/toast.ts';
+import { COUPON_TABS, NO_PAGES, couponCardOf, couponReplyProblem, takePage, type CouponPages, type MemberCoupon } from './couponRules.ts';
 
 const pictures = {
   bg: { uri: couponBgPng },
@@ -25,11 +28,17 @@ const pictures = {
 
 type Load = { id: number; tab: number; pageNo: number };
 
+/** The next page is asked for when the end comes this close (points). */
+const END_DISTANCE = 20;
+
 export function AccountCoupon({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const [menuIndex, setMenuIndex] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [pages, setPages] = useState<CouponPages>(NO_PAGES);
+  // Why the current tab's first page could not be shown; its coupons never stood on screen.
+  const [failure, setFailure] = useState<{ tab: number; message: string } | null>(null);
+  const [listHeight, setListHeight] = useState(0);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   // The load whose reply counts; any other reply came for a tab or load no longer current.
@@ -43,7 +52,16 @@ export function AccountCoupon({ navigation }: ScreenProps) {
       if (current.current !== load) return;
       current.current = null;
       setIsRefreshing(false);
-      if (isRecord(reply) && isCode200(reply.code)) setPages((before) => takePage(before, pageNo, reply.ret));
+      const problem = couponReplyProblem(reply, NETWORK_FAILURE_TEXT, BAD_REPLY_TEXT);
+      if (problem === undefined) {
+        setFailure(null);
+        setPages((before) => takePage(before, pageNo, (reply as { ret?: unknown }).ret, tab));
+        return;
+      }
+      // Coupons of this tab on show stay, and a toast says why; coupons of another tab give way to the reason.
+      const shown = pagesRef.current;
+      if (shown.tab === tab && shown.pageNo > 0) toastShort(problem);
+      else setFailure({ tab, message: problem });
     };
     HttpClient.get('coupon', { couponIsUser: tab, pageNo }).then(settle, () => settle(undefined));
   };
@@ -56,9 +74,9 @@ export function AccountCoupon({ navigation }: ScreenProps) {
     // The first page of the first tab, once, at opening.
   }, []);
 
+  // The rows on show stay until the new tab's reply replaces them.
   const _changeMenuIndex = (tab: number) => {
     setMenuIndex(tab);
-    setPages(NO_PAGES);
     fetchData(tab, 1);
   };
 
@@ -71,7 +89,7 @@ export function AccountCoupon({ navigation }: ScreenProps) {
   const _pullUpRefresh = () => {
     const shown = pagesRef.current;
     // Not while a page is out, and never past the last page.
-    if (current.current !== null || shown.ended || shown.pageNo === 0) return;
+    if (current.current !== null || shown.ended || shown.pageNo === 0 || shown.tab !== menuIndex) return;
     fetchData(menuIndex, shown.pageNo + 1);
   };
 
@@ -79,7 +97,7 @@ export function AccountCoupon({ navigation }: ScreenProps) {
 
   const renderItem = ({ item, index }: { item: MemberCoupon; index: number }) => {
     const card = couponCardOf(item);
-    const unused = menuIndex === 0;
+    const unused = pages.tab === 0;
     return (
       <View style={styles.card} testID={`coupon-card-${index}`}>
         <Image source={unused ? pictures.bg : pictures.bg2} style={styles.cardPicture} resizeMode="stretch" />
@@ -113,7 +131,7 @@ export function AccountCoupon({ navigation }: ScreenProps) {
           </Text>
         ) : (
           <>
-            <Image source={menuIndex === 1 ? pictures.used : pictures.invalid} style={styles.stamp} testID={`coupon-stamp-${menuIndex === 1 ? 'used' : 'invalid'}-${index}`} />
+            <Image source={pages.tab === 1 ? pictures.used : pictures.invalid} style={styles.stamp} testID={`coupon-stamp-${pages.tab === 1 ? 'used' : 'invalid'}-${index}`} />
             <Text style={styles.activityName} numberOfLines={1}>
               {card.activityName}
             </Text>
@@ -142,17 +160,23 @@ export function AccountCoupon({ navigation }: ScreenProps) {
           </Pressable>
         ))}
       </View>
-      <PullToRefreshList
-        style={styles.page}
-        data={pages.list}
-        keyExtractor={(item: MemberCoupon, index: number) => `${String(item.couponId ?? '')}-${index}`}
-        renderItem={renderItem}
-        refreshing={isRefreshing}
-        onRefresh={onRefresh}
-        onEndReached={_pullUpRefresh}
-        onEndReachedThreshold={0.01}
-        testID="coupon-list"
-      />
+      {failure !== null && failure.tab === menuIndex ? (
+        <LoadFailedView message={failure.message} onReload={() => fetchData(menuIndex, 1)} testID="coupon-load-failed" />
+      ) : (
+        <PullToRefreshList
+          style={styles.page}
+          data={pages.list}
+          keyExtractor={(item: MemberCoupon, index: number) => `${String(item.couponId ?? '')}-${index}`}
+          renderItem={renderItem}
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={isRefreshing ? <Text style={styles.pullTitle} testID="coupon-pull-title">Loading...</Text> : null}
+          onEndReached={_pullUpRefresh}
+          onEndReachedThreshold={listHeight > 0 ? END_DISTANCE / listHeight : 0.01}
+          onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+          testID="coupon-list"
+        />
+      )}
     </View>
   );
 }
@@ -168,6 +192,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: setSpText(14), color: '#1D1D1D' },
   tabChosen: { color: '#FF0036' },
+  pullTitle: { textAlign: 'center', color: '#888888', fontSize: setSpText(12), paddingVertical: 6 },
   tabLine: { position: 'absolute', bottom: 0, width: 60, height: 1, backgroundColor: '#FF0036' },
   card: {
     width: windowW - 20,

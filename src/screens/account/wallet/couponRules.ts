@@ -49,6 +49,8 @@ export function couponCardOf(coupon: MemberCoupon): CouponCard {
 }
 
 export type CouponPages = {
+  /** The tab these coupons belong to (their cards are drawn as that tab's). */
+  tab: number;
   list: MemberCoupon[];
   /** The last page that came in. */
   pageNo: number;
@@ -58,24 +60,33 @@ export type CouponPages = {
   ended: boolean;
 };
 
-export const NO_PAGES: CouponPages = { list: [], pageNo: 0, firstLength: 0, ended: false };
+export const NO_PAGES: CouponPages = { tab: 0, list: [], pageNo: 0, firstLength: 0, ended: false };
 
 /**
  * Takes in a successful reply for a page. Page 1 replaces the list (no `list`
  * empties it); a later page is appended, and one that is empty, absent or
  * shorter than page 1 ends the paging and keeps the list.
  */
-export function takePage(pages: CouponPages, pageNo: number, ret: unknown): CouponPages {
+export function takePage(pages: CouponPages, pageNo: number, ret: unknown, tab: number = pages.tab): CouponPages {
   const list = isRecord(ret) && Array.isArray(ret.list) ? (ret.list as MemberCoupon[]) : undefined;
   if (pageNo === 1) {
     const first = list ?? [];
-    return { list: first, pageNo: 1, firstLength: first.length, ended: first.length === 0 };
+    return { tab, list: first, pageNo: 1, firstLength: first.length, ended: first.length === 0 };
   }
   const more = list ?? [];
   return {
+    tab,
     list: more.length > 0 ? [...pages.list, ...more] : pages.list,
     pageNo,
     firstLength: pages.firstLength,
     ended: more.length === 0 || more.length < pages.firstLength,
   };
+}
+
+/** Whether a reply to GET "coupon" can be taken in: code 200 with a record (or nothing) as payload. */
+export function couponReplyProblem(reply: unknown, networkText: string, badText: string): string | undefined {
+  if (!isRecord(reply)) return networkText;
+  const code = reply.code;
+  if (code !== 200 && code !== '200') return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : networkText;
+  return reply.ret === undefined || reply.ret === null || reply.ret === '' || isRecord(reply.ret) ? undefined : badText;
 }

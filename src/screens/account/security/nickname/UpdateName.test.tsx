@@ -2,11 +2,18 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Reply, type Route } from '../../../../test/accountTestKit.tsx';
 import { press, type } from '../../../../test/securityTestSteps.ts';
+import { Toast } from '../../../../platform/toast/Toast.ts';
 import { NICKNAME_HINT } from './nicknameRule.ts';
 import { UpdateName } from './UpdateName.tsx';
 
 const screens = setUpAccountScreenTests();
 const { toasts } = screens;
+/** The toasts standing now (not fading out), but those that stood before `since` was taken. */
+const since = () => new Set(Toast.getSnapshot().map((entry) => entry.id));
+const standing = (before: Set<number>) =>
+  Toast.getSnapshot()
+    .filter((entry) => !before.has(entry.id) && !entry.leaving)
+    .map((entry) => entry.text);
 const PROFILE = { name: '13800138000', truename: '张晓明', mobile: '13800138000' };
 
 function open(routes: Record<string, Route> = {}) {
@@ -21,16 +28,28 @@ function open(routes: Record<string, Route> = {}) {
 }
 
 describe('UpdateName', () => {
-  it('opens empty, with the hint and a field of at most 20 characters', () => {
+  it('opens empty, with the hint', () => {
     open();
     expect(screen.getByTestId('update-name-input')).toHaveValue('');
-    expect(screen.getByTestId('update-name-input')).toHaveAttribute('maxLength', '20');
     expect(screen.getByText(NICKNAME_HINT)).toBeTruthy();
+  });
+
+  // The field counts characters as the shopper sees them and never keeps half of one.
+  it.each([
+    ['a'.repeat(21), 'a'.repeat(20)],
+    ['😀🔥👍🏽👨‍👩‍👧‍👦小明' + 'a'.repeat(15), '😀🔥👍🏽👨‍👩‍👧‍👦小明' + 'a'.repeat(14)],
+    ['👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20)],
+    ['😀🔥👍🏽👨‍👩‍👧‍👦小明', '😀🔥👍🏽👨‍👩‍👧‍👦小明'],
+  ])('takes %j as %j', (typed, kept) => {
+    open();
+    type('update-name-input', typed);
+    expect(screen.getByTestId('update-name-input')).toHaveValue(kept);
   });
 
   it.each([
     ['', '不能为空'],
     ['abc', '应大于4个字符或小于20个字符'],
+    ['😀😀a', '应大于4个字符或小于20个字符'],
     ['小明。同学', NICKNAME_HINT],
     ['小明|同学', NICKNAME_HINT],
   ])('refuses %j with %s and sends nothing', async (name, toast) => {
@@ -51,7 +70,17 @@ describe('UpdateName', () => {
     expect(toasts.texts).toEqual(['输入标题字数不得超过20']);
   });
 
-  it.each(['abcd', '😀😀a', '    ', '小明-同学_=\\', '小明\u2019\uff5e\uff0d'])('sends %j as the nickname among the five fields', async (name) => {
+  it('one press, one answer: the reply takes the place of the limit warning', async () => {
+    const before = since();
+    const { view } = open();
+    type('update-name-input', '长'.repeat(20));
+    expect(standing(before)).toEqual(['输入标题字数不得超过20']);
+    press('title-bar-right');
+    await view.flush();
+    expect(standing(before)).toEqual(['修改成功']);
+  });
+
+  it.each(['abcd', '😀🔥👍🏽👨‍👩‍👧‍👦小明', '    ', '小明-同学_=\\', '小明\u2019\uff5e\uff0d'])('sends %j as the nickname among the five fields', async (name) => {
     const { server, view } = open();
     type('update-name-input', name);
     press('title-bar-right');

@@ -7,10 +7,11 @@ import type { RootState } from '../../../../app/types.ts';
 import { TitleBar } from '../../../../components/TitleBar.tsx';
 import { useRequestGate } from '../../../../components/useRequestGate.ts';
 import type { ScreenProps } from '../../../../platform/navigation/types.ts';
+import type { FetchErrorContext } from '../../../../services/RequestDescriptor.ts';
 import { scaleSize, setSpText } from '../../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../../utils/toast.ts';
 import { profileSaveList } from '../../accountRequests.ts';
-import { NICKNAME_HINT, NICKNAME_MAX, nicknameProblem } from './nicknameRule.ts';
+import { NICKNAME_HINT, NICKNAME_MAX, characters, firstCharacters, nicknameProblem } from './nicknameRule.ts';
 
 export function UpdateName({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -18,9 +19,11 @@ export function UpdateName({ navigation }: ScreenProps) {
   const [memberTruename, setMemberTruename] = useState('');
   const gate = useRequestGate();
 
+  // The field takes at most 20 characters as the shopper sees them, never half an emoji.
   const onChangeText = (text: string) => {
-    setMemberTruename(text);
-    if (text.length === NICKNAME_MAX) toastShort('输入标题字数不得超过20');
+    const taken = firstCharacters(text, NICKNAME_MAX);
+    setMemberTruename(taken);
+    if (characters(taken).length === NICKNAME_MAX) toastShort('输入标题字数不得超过20');
   };
 
   const _saveData = () => {
@@ -31,7 +34,14 @@ export function UpdateName({ navigation }: ScreenProps) {
       return;
     }
     // Closes after any reply, without waiting for the reload; with no reply at all it stays.
-    gate.run(profileSaveList({ truename: memberTruename }, dispatch, store.getState, () => navigation.goBack()));
+    const [save] = profileSaveList({ truename: memberTruename }, dispatch, store.getState, () => navigation.goBack());
+    // The reply's message takes the place of any hint still on show: one press, one answer.
+    const onError = (arg: unknown) => {
+      const msg = (arg as FetchErrorContext).ret?.msg;
+      if (typeof msg === 'string' && msg !== '') toastShort(msg);
+      return undefined;
+    };
+    gate.run([{ ...save, onError }]);
   };
 
   return (
@@ -41,7 +51,6 @@ export function UpdateName({ navigation }: ScreenProps) {
         style={styles.input}
         value={memberTruename}
         onChangeText={onChangeText}
-        maxLength={NICKNAME_MAX}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         accessibilityLabel="昵称"
