@@ -3,10 +3,10 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { LoadFailedView } from '../../components/LoadFailedView.tsx';
 import { scaleSize } from '../../utils/ScreenUtil.ts';
-import type { OpeningLoad } from './useOpeningLoad.ts';
+import type { WatchedLoad } from '../../components/useWatchedLoad.ts';
 
-export function LoadFailedBlock({ load, message, testID }: { load: OpeningLoad; message?: string; testID: string }) {
-  if (load.loading) return <ActivityIndicator style={styles.reloading} testID={`${testID}-reloading`} />;
+export function LoadFailedBlock({ load, message, testID }: { load: WatchedLoad; message?: string; testID: string }) {
+  if (load.retrying) return <ActivityIndicator style={styles.reloading} testID={`${testID}-reloading`} />;
   return <LoadFailedView message={message ?? load.failure ?? ''} onReload={load.load} testID={testID} />;
 }
 

@@ -24,7 +24,7 @@ import { isRecord, pathsOf, textOf, type Rec } from './evaluationRules.ts';
 import { isCode200 } from '../../../services/fetch.ts';
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
-import { useOpeningLoad } from '../useOpeningLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
 export const FOLLOW_UP_LIMIT = 150;
@@ -53,7 +53,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
   const isAddComment = 1;
   const credits = { sevalDesccredit: 5, sevalServicecredit: 5, sevalDeliverycredit: 5 };
 
-  const opening = useOpeningLoad(
+  const opening = useWatchedLoad(
     () => api.goods('AdditionalComments').findEvaluateDetailGET({ id: evaluationId })({ transfrom: evaluationOf }),
     (ret) => isRecord(ret) && isRecord(ret.evaluateDetailEntity),
   );
@@ -122,7 +122,7 @@ export function AdditionalComments({ navigation }: ScreenProps) {
 
   const renderComponent = () => (
     <ScrollView style={styles.body}>
-      {data === EMPTY && opening.failure !== undefined ? <LoadFailedBlock load={opening} testID="follow-up-load-failed" /> : null}
+      {data === EMPTY && (opening.failure !== undefined || opening.retrying) ? <LoadFailedBlock load={opening} testID="follow-up-load-failed" /> : null}
       <View style={styles.logo}>
         <FallbackImage source={{ uri: IMG_URL + textOf(data.goodsImage) }} style={styles.picture} />
         <View style={styles.right}>

@@ -26,7 +26,7 @@ import { NO_DETAIL_TEXT, isRecord, looseZero, ratingWord, recordsOf, textOf, typ
 import { BAD_REPLY_TEXT } from '../../../components/firstLoad.ts';
 import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
 import { orderRead } from '../settleCase.ts';
-import { useOpeningLoad } from '../useOpeningLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 import { ORDER_EVALUATE_EVENT } from './OrderEvaluate.tsx';
 
 export const TEXT_LIMIT = 500;
@@ -60,7 +60,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
   const [ratings, setRatings] = useState<Ratings>({ sevalDesccredit: 5, sevalDeliverycredit: 5, sevalServicecredit: 5 });
   const [imgUrl, setImgUrl] = useState<string[]>([]);
 
-  const opening = useOpeningLoad(
+  const opening = useWatchedLoad(
     () =>
       api.order('PublicationEvaluation').orderdetailGET({ id: orderId })({
         transfrom: (ret: unknown) => {
@@ -151,7 +151,7 @@ export function PublicationEvaluation({ navigation }: ScreenProps) {
 
   const renderComponent = () => (
     <ScrollView style={styles.body}>
-      {!data && opening.failure !== undefined ? (
+      {!data && (opening.failure !== undefined || opening.retrying) ? (
         <View style={styles.white}>
           <LoadFailedBlock load={opening} message={opening.failure === BAD_REPLY_TEXT ? NO_DETAIL_TEXT : undefined} testID="publication-load-failed" />
         </View>

@@ -24,7 +24,7 @@ import { scaleSize, setSpText } from '../../../utils/ScreenUtil.ts';
 import { evaluationDateTime } from '../../catalogue/evaluation/EvaluationItemRecord.ts';
 import { AutoSizeImage } from './AutoSizeImage.tsx';
 import { LoadFailedBlock } from '../LoadFailedBlock.tsx';
-import { useOpeningLoad } from '../useOpeningLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 import { isRecord, looseZero, pathsOf, recordsOf, textOf, type Rec } from './evaluationRules.ts';
 
 export const REPLY_LIMIT = 50;
@@ -54,7 +54,7 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
   const detail = (options: Partial<RequestDescriptor> = {}) =>
     api.goods('SecondaryEvaluation').findEvaluateDetailGET({ id: gevalId, pageNo: 1 })(options);
 
-  const opening = useOpeningLoad(detail, (ret) => isRecord(ret) && isRecord(ret.evaluateDetailEntity));
+  const opening = useWatchedLoad(detail, (ret) => isRecord(ret) && isRecord(ret.evaluateDetailEntity));
   useEffect(() => {
     opening.load();
     // The evaluation is asked for once, as the screen opens; "点击重新加载" asks again.
@@ -178,7 +178,7 @@ export function SecondaryEvaluation({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="screen-SecondaryEvaluation">
       <StatusBarSpacer />
       <HeaderTitleComponent title="评价" />
-      {!isRecord(model.evaluateDetailEntity) && opening.failure !== undefined ? (
+      {!isRecord(model.evaluateDetailEntity) && (opening.failure !== undefined || opening.retrying) ? (
         <View style={styles.failed}>
           <LoadFailedBlock load={opening} testID="evaluation-load-failed" />
         </View>

@@ -21,7 +21,7 @@ import type { FetchErrorContext, RequestDescriptor } from '../../../services/Req
 import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
 import { isFlagOn, listOf, textOf } from '../cartRules.ts';
-import { useWatchedLoad } from '../invoice/useWatchedLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 import { addressList, settlementAfterChoice } from './addressRequests.ts';
 import type { AddressRow } from './addressRules.ts';
 

@@ -19,7 +19,7 @@ import { toastShort } from '../../../utils/toast.ts';
 import { INVOICE_EVENT } from '../paymentOrder/PaymentOrder.tsx';
 import { informationTitleOf, type InvoiceTitle } from './invoiceRules.ts';
 import { Pill, invoiceStyles } from './invoiceWidgets.tsx';
-import { useWatchedLoad } from './useWatchedLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 
 const rightArrow = { uri: rightArrowPng };
 const EMPTY: Record<string, unknown> = {};

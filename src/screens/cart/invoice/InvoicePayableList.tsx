@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../../platform/navigation/types.ts';
 import { setSpText } from '../../../utils/ScreenUtil.ts';
 import { INVOICE_REFRESH, payableRowOf, textOf, type InvoiceTitle } from './invoiceRules.ts';
 import { invoiceStyles } from './invoiceWidgets.tsx';
-import { useWatchedLoad } from './useWatchedLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 
 const EMPTY: Record<string, unknown> = {};
 

@@ -40,7 +40,7 @@ import {
   type ReceiptValues,
 } from './invoiceRules.ts';
 import { Pill, invoiceStyles } from './invoiceWidgets.tsx';
-import { useWatchedLoad } from './useWatchedLoad.ts';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 
 type Choice = { name?: unknown; id?: unknown };
 

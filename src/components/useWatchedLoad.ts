@@ -4,11 +4,13 @@
 // model still holds what it held, so the screen shows its spinner meanwhile).
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { api } from '../../../../vorlunev6/api/index.ts';
-import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
-import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
+import { api } from '../../vorlunev6/api/index.ts';
+import { watchLoad, type LoadFailure } from './firstLoad.ts';
+import type { RequestDescriptor } from '../services/RequestDescriptor.ts';
 
-export function useWatchedLoad(build: () => RequestDescriptor, accept?: (ret: unknown) => boolean) {
+export type WatchedLoad = { failure: LoadFailure; load: () => void; retrying: boolean };
+
+export function useWatchedLoad(build: () => RequestDescriptor, accept?: (ret: unknown) => boolean): WatchedLoad {
   const dispatch = useDispatch();
   const [failure, setFailure] = useState<LoadFailure>();
   const [retrying, setRetrying] = useState(false);
