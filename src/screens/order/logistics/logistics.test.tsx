@@ -82,6 +82,21 @@ describe('LogisticsDetails', () => {
     expect(getComputedStyle(screen.getByTestId('logistics-dot-1')).backgroundColor).toBe(rgb(PAST_COLOUR));
   });
 
+  it.each([
+    ['a refusal', fail('暂无该运单的物流信息', '400'), '暂无该运单的物流信息'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+  ] as const)('a trace that ends in %s says why instead of empty labels; "点击重新加载" shows it', async (_n, first, message) => {
+    let calls = 0;
+    stubServer({ 'GET member/SF1': () => (++calls === 1 ? (first as never) : ok(trace)) });
+    const s = renderScreen(LogisticsDetails, 'LogisticsDetails', { params: { nu: 'SF1' } });
+    await s.flush();
+    expect(screen.queryByTestId('logistics-carrier-block')).toBeNull();
+    expect(screen.getByTestId('logistics-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('logistics-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('logistics-nu').textContent).toBe('SF1');
+  });
+
   it('a second waybill never shows the first one\'s rows while it loads', async () => {
     stubServer({ 'GET member/SF2': () => new Promise(() => {}) });
     const t = createModelTestApp({ initialState: { LogisticsDetails: { isShow: false, ...trace } } });
