@@ -92,8 +92,13 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
     });
     const page = orderPage(model, latest.current.source, pageNo, { transfrom });
     if (pageNo !== 1) {
-      api.sendData(dispatch, [page], () => {
+      // A later page that failed keeps the rows and says why (a time-out the pipeline says itself).
+      const later = watchLoad(page, (why) => {
+        if (why !== undefined && why !== NETWORK_FAILURE_TEXT) toastShort(why);
+      });
+      api.sendData(dispatch, [later.descriptor], (outcome) => {
         pageOut.current = false;
+        later.onEnd(outcome);
       });
       return;
     }
