@@ -237,7 +237,11 @@ export function OrderDetail({ navigation }: ScreenProps) {
         waiting: () => {
           waiting = true;
         },
-        opened,
+        opened: () => {
+          opened();
+          // The cashier may pay the order, and its result leads back past this screen: the lists load again when shown.
+          announceOrderChange('OrderDetail');
+        },
       }),
       () => {
         // No payment ways, no cashier: the button works again.
