@@ -38,7 +38,7 @@ describe('MessageCenterView', () => {
     expect(s.navigations()).toEqual([{ routeName: 'LogisticsDetails', params: { nu: 'SF2' } }]);
   });
 
-  it('shows the empty view for no messages and for a refusal, never an earlier opening\'s messages', async () => {
+  it('shows the empty view for no messages; a refusal says why, never an earlier opening\'s messages', async () => {
     stubServer({ 'GET member/message': ok({ logisticsList: [] }) });
     const first = renderScreen(MessageCenterView, 'MessageCenterView');
     await first.flush();
@@ -51,7 +51,19 @@ describe('MessageCenterView', () => {
     expect(screen.queryByText('旧消息')).toBeNull();
     await again.flush();
     expect(screen.queryByText('旧消息')).toBeNull();
-    expect(screen.getByText('暂无物流信息～')).toBeInTheDocument();
+    expect(screen.queryByText('暂无物流信息～')).toBeNull();
+    expect(screen.getByTestId('message-failed-message').textContent).toBe('服务繁忙');
+  });
+
+  it('a dropped reply says so; "点击重新加载" lists the messages', async () => {
+    let calls = 0;
+    stubServer({ 'GET member/message': () => (++calls === 1 ? 'drop' : ok({ logisticsList: [message('SF1', '【北京市】已签收')] })) });
+    const s = renderScreen(MessageCenterView, 'MessageCenterView');
+    await s.flush();
+    expect(screen.getByTestId('message-failed-message').textContent).toBe('服务器或网络错误请稍后重试');
+    fireEvent.click(screen.getByTestId('message-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('message-0')).toHaveTextContent('【北京市】已签收');
   });
 });
 
