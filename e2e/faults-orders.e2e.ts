@@ -84,7 +84,7 @@ const doneOnServer = async (app: AppSession, method: string, path: string) => an
 
 // ---------------------------------------------------------------- the lists
 
-async function firstPage(app: AppSession, f: Fault, message: string, again: 'button' | 'tab') {
+async function firstPage(app: AppSession, f: Fault, message: string, again: 'button' | 'tab' | 'pull') {
   const { page } = app;
   await inject(app, 'GET', 'order', f);
   await openArea(app, 'user-center-all-orders');
@@ -93,7 +93,15 @@ async function firstPage(app: AppSession, f: Fault, message: string, again: 'but
   await expect.poll(() => text(page, 'order-list-failed-FullOrder-message')).toBe(message);
   expect(await page.locator('[data-testid="order-list-empty-FullOrder"]:visible').count()).toBe(0);
   if (again === 'button') await shown(page, 'order-list-failed-FullOrder-reload').click();
-  else await shown(page, 'tab-FullOrder').click();
+  else if (again === 'tab') await shown(page, 'tab-FullOrder').click();
+  else {
+    // Pulled down from its top, the list loads again.
+    const box = (await shown(page, 'order-list-failed-FullOrder').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+  }
   await listFollowsServer(page, 50);
 }
 
@@ -277,7 +285,7 @@ async function payLost(app: AppSession, f: Fault) {
 export const ORDER_FAULT_CASES: Case[] = [
   { operation: 'order list first page', fault: timeout, expected: `"${NETWORK}" (not the empty text); "点击重新加载" shows the server's page`, run: (a, f) => firstPage(a, f, NETWORK, 'button') },
   { operation: 'order list first page', fault: refused('服务器繁忙'), expected: 'the list says "服务器繁忙"; a press on its tab shows the server\'s page', run: (a, f) => firstPage(a, f, '服务器繁忙', 'tab') },
-  { operation: 'order list first page', fault: shape, expected: `"${BAD_REPLY}"; "点击重新加载" shows the server's page`, run: (a, f) => firstPage(a, f, BAD_REPLY, 'button') },
+  { operation: 'order list first page', fault: shape, expected: `"${BAD_REPLY}"; a pull from its top shows the server's page`, run: (a, f) => firstPage(a, f, BAD_REPLY, 'pull') },
   { operation: 'order list paging', fault: drop, expected: `"${NETWORK}", page 1 stays; the next end shows page 2`, run: (a, f) => paging(a, f, NETWORK) },
   { operation: 'order list paging', fault: shape, expected: `"${BAD_REPLY}", page 1 stays; the next end shows page 2`, run: (a, f) => paging(a, f, BAD_REPLY) },
   { operation: 'order detail open', fault: jsonNull, expected: `the detail says "${NETWORK}"; "点击重新加载" shows the order`, run: (a, f) => detailOpen(a, f, NETWORK) },
