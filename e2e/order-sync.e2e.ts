@@ -1,7 +1,7 @@
 // After an action on an order, every order screen the shopper goes back to shows what
 // the server holds: the detail after "已收货" in the cancellation screen, the search
 // results and the area's lists after a cancel and a receipt in a detail, and the area's
-// bar after two quick presses.
+// bar after two quick presses; a detail opened logged out says why it shows no order.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
@@ -117,6 +117,14 @@ describe('order screens after an action', () => {
     await back(page);
     await shown(page, 'order-tab-bar').waitFor();
     await tabsFollowServer(page);
+  });
+
+  it('opened logged out at "#/OrderDetail?orderId=…", the detail says "请先登录" below its title', async () => {
+    const { page } = app;
+    await app.open('/#/OrderDetail?orderId=1');
+    await routerPause(page);
+    await expect.poll(() => text(page, 'order-detail-failed-message')).toBe('请先登录');
+    expect(await page.locator('[data-testid="loading-spinner"]:visible').count()).toBe(0);
   });
 
   it('two presses about 380 ms apart: the bar marks the tab whose list is on show', async () => {
