@@ -27,15 +27,24 @@ export const msgOf = (reply: unknown): string => textOf(isRecord(reply) ? reply.
 /** Whether the reply says "200", as number or text, whatever its `ret`. */
 export const isDone = (reply: unknown): boolean => isRecord(reply) && isCode200(reply.code);
 
+/** A page payload the client can read: a record (its `list` may be absent or empty). */
+export const isPagePayload = (payload: unknown): boolean => isRecord(payload);
+
 /**
  * The transform of a list page: page 1 replaces the rows, a later page is appended to
- * the rows the model holds when it arrives. `onRows` learns how many rows came.
+ * the rows the model holds when it arrives. `onRows` learns how many rows came, and
+ * whether the server said the page is empty. A payload that is no page record keeps
+ * the rows and the page number held, so that no rows are lost and no page skipped.
  */
-export function pageTransform(pageNo: number, onRows?: (count: number) => void) {
+export function pageTransform(pageNo: number, onRows?: (count: number, saidEmpty: boolean) => void) {
   return (payload: unknown, state: Record<string, unknown>) => {
-    const rows = rowsOf(payload);
-    onRows?.(rows.length);
     const held = Array.isArray(state?.orderEntities) ? (state.orderEntities as OrderRecord[]) : [];
+    if (!isPagePayload(payload)) {
+      onRows?.(0, false);
+      return { orderEntities: held, pageNo: state?.pageNo };
+    }
+    const rows = rowsOf(payload);
+    onRows?.(rows.length, rows.length === 0);
     return { orderEntities: pageNo === 1 ? rows : [...held, ...rows], pageNo };
   };
 }

@@ -4,6 +4,8 @@ import { fail, ok, renderScreen, stubServer, toastTexts, type Route } from '../.
 import { createModelTestApp, routerWith } from '../../../test/createModelTestApp.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { PAY_WAIT_MS as OPEN_CASHIER_DELAY_MS } from '../orderRequests.ts';
+import { AppEvents } from '../../../platform/events/AppEvents.ts';
+import { createScreenNavigation } from '../../../platform/navigation/createScreenNavigation.ts';
 import { OrderDetail } from './OrderDetail.tsx';
 
 afterEach(() => {
@@ -88,11 +90,26 @@ describe('OrderDetail: opening and bodies', () => {
     expect(screen.queryByTestId('order-foot-bar')).toBeNull();
     expect(screen.queryByTestId('order-banner')).toBeNull();
 
-    const refused = open(orderOf(30, { orderId: 8 }), { 'GET order/8': fail('订单不存在', '400') });
-    await refused.s.flush();
+  });
+
+  it.each([
+    ['a refusal', fail('订单不存在', '400'), '订单不存在'],
+    ['the logged-out refusal', fail('请先登录', 401), '请先登录'],
+    ['a JSON null', null, '服务器或网络错误请稍后重试'],
+    ['a reply that is no order', ok([0, 'x', null]), '服务器返回的数据有误'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+  ] as const)('a first load that ends in %s says why, and "点击重新加载" shows the order', async (_name, reply, message) => {
+    let calls = 0;
+    const order = orderOf(30, { orderId: 8 });
+    const { s } = open(order, { 'GET order/8': () => (++calls === 1 ? (reply as never) : ok(order)) });
+    await s.flush();
     // Every first load ends its spinner, whatever its outcome.
     expect(screen.queryAllByTestId('loading-spinner')).toHaveLength(0);
-    expect(toastTexts()).toContain('订单不存在');
+    expect(screen.getByTestId('order-detail-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('order-detail-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('order-body-30')).toBeInTheDocument();
+    expect(screen.queryByTestId('order-detail-failed')).toBeNull();
   });
 
   it.each([
@@ -345,5 +362,121 @@ describe('OrderDetail: pay and buy again', () => {
       { routeName: 'AfterSaleSelectionList', params: order },
       { routeName: 'OrderEvaluate', params: { orderId: 7, orderSn: '2026030200007' } },
     ]);
+  });
+});
+
+describe('OrderDetail: a change whose reply never came', () => {
+  /** The server holds the order in `held` once the change has gone through. */
+  function changed(order: Rec, change: string, after: Rec | 'gone', firstAnswer: 'drop' | null = 'drop') {
+    let done = false;
+    let tries = 0;
+    const routes: Record<string, Route> = {
+      [`GET order/${String(order.orderId)}`]: () => (done && after === 'gone' ? fail('订单不存在', '400') : ok(done ? after : order)),
+      [change]: () => {
+        tries += 1;
+        const first = !done;
+        done = true;
+        return first ? (firstAnswer as never) : fail(after === 'gone' ? '订单不存在' : '订单已取消', '400');
+      },
+    };
+    return { routes, tries: () => tries };
+  }
+
+  it.each([
+    ['cancel', '取消订单', orderOf(10), 'PUT order/2026030200007', orderOf(0), '已取消'],
+    ['receipt', '确认收货', orderOf(30), 'PUT order/finish/2026030200007', orderOf(40), '交易完成'],
+  ] as const)('%s: the order is asked for again and shows the state the server holds', async (_n, button, order, change, after, title) => {
+    const { routes, tries } = changed(order, change, after);
+    const { server, s } = open(order, routes, lists(order));
+    await s.flush();
+    press(button);
+    confirm();
+    await s.flush();
+    expect(tries()).toBe(1);
+    expect(server.to(`order/${String(order.orderId)}`).filter((r) => r.method === 'GET')).toHaveLength(2);
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+    expect(screen.getByTestId('order-banner-title').textContent).toBe(title);
+    expect(s.t.types()).toContain('event:RefreshOrderList');
+  });
+
+  it('cancel: a JSON null, then "订单已取消" on the next press, counts as done', async () => {
+    const order = orderOf(10);
+    let tries = 0;
+    // The reload still shows the order unpaid (a reader lagging behind the writer).
+    const { s, key } = open(
+      order,
+      { 'PUT order/2026030200007': () => (++tries === 1 ? (null as never) : fail('订单已取消', '400')) },
+      lists(order),
+    );
+    await s.flush();
+    press('取消订单');
+    confirm();
+    await s.flush();
+    expect(screen.getByTestId('order-body-10')).toBeInTheDocument();
+    press('取消订单');
+    confirm();
+    await s.flush();
+    expect(tries).toBe(2);
+    expect(rows(s, 'Obligation')).toEqual([]);
+    expect(rows(s, 'FullOrder')).toEqual(['X3:10', '2026030200007:0']);
+    expect(s.backs()).toEqual([{ key }]);
+  });
+
+  it('delete: the order is gone on the server, so the lists lose it and the screen goes back', async () => {
+    const order = orderOf(40);
+    const { routes } = changed(order, 'DELETE order/7', 'gone');
+    const { s, key } = open(order, routes, lists(order));
+    await s.flush();
+    press('删除订单');
+    confirm();
+    await s.flush();
+    expect(rows(s, 'FullOrder')).toEqual(['X3:10']);
+    expect(rows(s, 'OffTheStocks')).toEqual(['X5:40']);
+    expect(s.backs()).toEqual([{ key }]);
+  });
+});
+
+describe('OrderDetail: back from a screen that changed the order', () => {
+  function openAt(order: Rec, routes: Record<string, Route>) {
+    const server = stubServer(routes);
+    const router = routerWith('FullOrder', 'OrderDetail');
+    const key = (router.routes as Array<{ key: string }>).at(-1)!.key;
+    const t = createModelTestApp({ initialState: { router } });
+    const route = { key, routeName: 'OrderDetail', params: { orderId: order.orderId } };
+    const nav = (focused: boolean) => createScreenNavigation(route, (a) => t.store.dispatch(a as never), focused);
+    const view = t.render(<OrderDetail navigation={nav(true)} />);
+    const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    const show = (focused: boolean) => view.rerender(<OrderDetail navigation={nav(focused)} />);
+    return { server, t, flush, show };
+  }
+
+  it('"退款售后" opens the cancellation; "已收货" there finishes the order, and back here it reads "交易完成"', async () => {
+    let held = orderOf(30);
+    const { flush, show, server } = openAt(held, { 'GET order/7': () => ok(held) });
+    await flush();
+    press('退款售后');
+    show(false);
+    held = orderOf(40);
+    await flush();
+    expect(server.to('order/7')).toHaveLength(1);
+    show(true);
+    await flush();
+    expect(server.to('order/7')).toHaveLength(2);
+    expect(screen.getByTestId('order-banner-title').textContent).toBe('交易完成');
+  });
+
+  it('an after-sale request sent while it is covered: shown again, it loads the order again', async () => {
+    let held = orderOf(40);
+    const { flush, show, server } = openAt(held, { 'GET order/7': () => ok(held) });
+    await flush();
+    show(false);
+    held = orderOf(90);
+    act(() => AppEvents.emit('updateSaleList', ''));
+    await flush();
+    expect(server.to('order/7')).toHaveLength(1);
+    show(true);
+    await flush();
+    expect(server.to('order/7')).toHaveLength(2);
+    expect(screen.getByTestId('order-banner-title').textContent).toBe('售后中');
   });
 });

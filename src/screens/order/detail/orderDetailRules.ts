@@ -138,6 +138,26 @@ export const NOT_SHIPPED_TEXT = '未发货不能进行收货';
 /** Goods not yet shipped cannot be received, whatever the payment way. */
 export const receiptRefused = (order: unknown): boolean => [10, 20, 50].includes(stateOf(order));
 
+// ---------------------------------------------------------------- changes
+
+export type ChangeKind = 'cancel' | 'receipt' | 'delete';
+
+/** A reply that can be shown as an order: a record with a state. */
+export const isOrderRecord = (ret: unknown): boolean => isRecord(ret) && ret.orderState !== undefined && ret.orderState !== null;
+
+/**
+ * The server's refusals that mean the change was already made: read so only after a
+ * first try whose reply never came.
+ */
+const ALREADY_DONE: Readonly<Record<ChangeKind, readonly string[]>> = {
+  cancel: ['订单已取消'],
+  receipt: ['当前订单状态不能确认收货'],
+  delete: ['订单不存在'],
+};
+
+export const alreadyDone = (kind: ChangeKind, msg: unknown): boolean =>
+  typeof msg === 'string' && ALREADY_DONE[kind].includes(msg);
+
 // ---------------------------------------------------------------- list patches
 
 const rowsOf = (model: unknown): unknown[] | undefined => {

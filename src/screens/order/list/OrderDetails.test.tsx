@@ -98,3 +98,36 @@ describe('the order area', () => {
     expect(top().routeName).toBe('SearchDetail');
   });
 });
+
+describe('the order area after a dropped switch or a failed list', () => {
+  it('two presses 380 ms apart: the router takes the first, so the bar marks the list on show', async () => {
+    const { top } = openArea('FullOrder');
+    await tick(600);
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await tick(380);
+    fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
+    await tick(900);
+    expect(top().index).toBe(1);
+    expect(screen.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'false');
+    expect(line().style.left).toBe(`${400 / 4}px`);
+    expect(screen.getByTestId('screen-Obligation')).toBeVisible();
+  });
+
+  it('a failed first page says why; a press on its tab loads it again', async () => {
+    let calls = 0;
+    const server = stubServer({
+      'GET order': () => (++calls === 1 ? { code: '500', msg: '服务器繁忙', ret: '' } : page([orderRow('SN1', 10)])),
+    });
+    const t = createModelTestApp();
+    t.render(<AppNavigator />);
+    act(() => void t.store.dispatch(NavigationActions.navigate({ routeName: 'Obligation' })));
+    await tick(600);
+    expect(screen.getByTestId('order-list-failed-Obligation-message').textContent).toBe('服务器繁忙');
+    expect(screen.queryByTestId('order-list-empty-Obligation')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await tick(400);
+    expect(server.to('order')).toHaveLength(2);
+    expect(screen.getByTestId('order-card-SN1')).toBeInTheDocument();
+  });
+});

@@ -198,6 +198,26 @@ describe('paging', () => {
     expect(server.to('order').map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '2']);
   });
 
+  it('a later page that is no page record keeps the rows and the page number, says so, and is asked again', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => orderRow(`SN${100 + i}`, 10));
+    let second = 0;
+    const server = stubServer({
+      'GET order': (r) =>
+        r.query.pageNo === '1' ? page(rows) : ++second === 1 ? { code: '200', msg: '', ret: [0, 'x', null] } : page([orderRow('SN200', 20)]),
+    });
+    const s = renderOrderList(FullOrder, 'FullOrder');
+    await flush();
+    reachEnd('order-list-FullOrder');
+    await flush();
+    expect(s.t.state('FullOrder')).toMatchObject({ pageNo: 1 });
+    expect((s.t.state('FullOrder').orderEntities as Row[]).length).toBe(10);
+    expect(toastTexts()).toContain('服务器返回的数据有误');
+    reachEnd('order-list-FullOrder');
+    await flush();
+    expect(server.to('order').map((r) => r.query.pageNo)).toEqual(['1', '2', '2']);
+    expect((s.t.state('FullOrder').orderEntities as Row[]).map((r) => r.orderSn).at(-1)).toBe('SN200');
+  });
+
   it('the search pages by its keyword as one path segment; the empty keyword asks "order/search/"', async () => {
     const server = stubServer({ 'GET order/search/a/b 订单': page([orderRow('SN001', 10)]), 'GET order/search/': page([]) });
     const first = renderOrderList(SearchSuccess, 'SearchSuccess', { params: { check: 'a/b 订单' } });

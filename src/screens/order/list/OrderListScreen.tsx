@@ -2,15 +2,21 @@
 // order, and the actions behind the cards' buttons. Its members (the four tabs of
 // the order area and the search results) differ only by their settings.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
 import { ConfirmModal } from '../../../components/ConfirmModal.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { useRequestGate } from '../../../components/useRequestGate.ts';
 import noListDataPng from '../../../images/classify/noListData.png';
 import type { ScreenProps } from '../../../platform/navigation/types.ts';
+import { PullToRefreshList } from '../../../platform/pullToRefresh/PullToRefreshList';
+import { PullToRefreshScroll } from '../../../platform/pullToRefresh/PullToRefreshScroll';
+import { useTabReload } from '../../../app/tabReload.ts';
+import { NETWORK_FAILURE_TEXT } from '../../../services/fetch.ts';
 import type { FetchErrorContext, RequestDescriptor, ServerReply } from '../../../services/RequestDescriptor.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
 import { toastShort } from '../../../utils/toast.ts';
@@ -29,6 +35,7 @@ import {
   replyOf,
   type PageSource,
 } from '../orderRequests.ts';
+import { announceOrderChange, useOrderChanges } from '../orderChanges.ts';
 import { OrderCard, hasStorePage } from './OrderCard.tsx';
 import {
   CANCEL_QUESTION,
@@ -70,18 +77,49 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
   // The cashier was opened from here: the list loads again when it shows again.
   const paid = useRef(false);
   const payWaiting = useRef(false);
+  // Why the last first page failed (undefined: it came, or none has ended yet).
+  const [failure, setFailure] = useState<LoadFailure>();
+  // A first page asked again (tab, pull, "点击重新加载") is out.
+  const [refreshing, setRefreshing] = useState(false);
 
   const navigate = (routeName: string, params?: Record<string, unknown>) => navigation.navigate(routeName, params);
 
   const getPageData = (pageNo = 1) => {
     pageOut.current = true;
-    const transfrom = pageTransform(pageNo, (count) => {
+    const transfrom = pageTransform(pageNo, (_count, saidEmpty) => {
       if (pageNo === 1) exhausted.current = false;
-      else if (count === 0) exhausted.current = true;
+      else if (saidEmpty) exhausted.current = true;
     });
-    api.sendData(dispatch, [orderPage(model, latest.current.source, pageNo, { transfrom })], () => {
+    const page = orderPage(model, latest.current.source, pageNo, { transfrom });
+    if (pageNo !== 1) {
+      // A later page that failed keeps the rows and says why (a time-out the pipeline says itself).
+      const later = watchLoad(page, (why) => {
+        if (why !== undefined && why !== NETWORK_FAILURE_TEXT) toastShort(why);
+      });
+      api.sendData(dispatch, [later.descriptor], (outcome) => {
+        pageOut.current = false;
+        later.onEnd(outcome);
+      });
+      return;
+    }
+    // The empty text only when the server said so; otherwise why, and a way to load again.
+    const watched = watchLoad(page, (why) => {
+      setFailure(why);
+      const held = latest.current.state.orderEntities;
+      // Rows on show stay; the shopper still learns that they were not renewed.
+      if (why !== undefined && why !== NETWORK_FAILURE_TEXT && Array.isArray(held) && held.length > 0) toastShort(why);
+    });
+    api.sendData(dispatch, [watched.descriptor], (outcome) => {
       pageOut.current = false;
+      watched.onEnd(outcome);
+      setRefreshing(false);
     });
+  };
+
+  /** Page 1 again, with the pull strip's spinner while it is out. */
+  const reload = () => {
+    setRefreshing(true);
+    getPageData(1);
   };
 
   const onEndReached = () => {
@@ -104,13 +142,21 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
   }, []);
 
   const focused = navigation.isFocused();
+  const failed = useRef(false);
+  failed.current = failure !== undefined;
   useEffect(() => {
-    if (!focused || !paid.current) return;
+    if (!focused || (!paid.current && !failed.current)) return;
     paid.current = false;
+    // Back from the cashier, or shown again after a failed load: the list as the server holds it.
     getPageData(1);
     // Only a return to the screen matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
+
+  // An order changed on another screen: shown, this list loads its first page again.
+  useOrderChanges(model, focused, () => getPageData(1));
+  // A press on the tab already shown loads it again (the search results are no tab).
+  useTabReload(model, reload, settings.source !== 'search');
 
   const close = () => setDialog(null);
 
@@ -199,8 +245,30 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
     if (!dialog) return;
     const { title, order } = dialog;
     // The two questions are told apart exactly: a receipt never cancels.
-    if (title === RECEIPT_QUESTION) dialogGate.run(receiptList(order));
-    else if (title === CANCEL_QUESTION) dialogGate.run(cancelList(order));
+    let replied = false;
+    const watched = (list: RequestDescriptor[]) =>
+      list.map((d, i) =>
+        i === 0
+          ? {
+              ...d,
+              onSuccess: (reply: ServerReply) => {
+                replied = true;
+                d.onSuccess?.(reply);
+              },
+            }
+          : d,
+      );
+    // Whatever the server said or did not say, the other lists learn that the order may have changed;
+    // with no reply at all, this list asks the server what it now holds.
+    const settle = () => {
+      if (!replied) {
+        close();
+        getPageData(1);
+      }
+      announceOrderChange(model);
+    };
+    if (title === RECEIPT_QUESTION) dialogGate.run(watched(receiptList(order)), settle);
+    else if (title === CANCEL_QUESTION) dialogGate.run(watched(cancelList(order)), settle);
   };
 
   const onToPay = (order: OrderRecord) => {
@@ -213,6 +281,7 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
         opened: () => {
           payWaiting.current = false;
           paid.current = true;
+          announceOrderChange(model);
         },
       }),
     );
@@ -251,17 +320,25 @@ export function OrderListScreen({ navigation, settings, header }: OrderListScree
   const onNormalDown = (orderId: unknown) => navigate('OrderDetail', { orderId });
 
   const renderNoListData = () => (
-    <View style={styles.empty} testID={`order-list-empty-${model}`}>
-      <Image source={noListData} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{settings.emptyText}</Text>
-    </View>
+    <PullToRefreshScroll refreshing={refreshing} onRefresh={reload} style={styles.flex} contentContainerStyle={styles.grow}>
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={reload} testID={`order-list-failed-${model}`} />
+      ) : (
+        <View style={styles.empty} testID={`order-list-empty-${model}`}>
+          <Image source={noListData} style={styles.emptyPicture} resizeMode="contain" />
+          <Text style={styles.emptyText}>{settings.emptyText}</Text>
+        </View>
+      )}
+    </PullToRefreshScroll>
   );
 
   const renderComponent = () => (
     <View style={styles.flex}>
       {rows.length > 0 ? (
-        <FlatList
+        <PullToRefreshList
           {...windowedList}
+          refreshing={refreshing}
+          onRefresh={reload}
           testID={`order-list-${model}`}
           style={styles.flex}
           data={rows}
@@ -292,6 +369,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F6' },
   flex: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
+  grow: { flexGrow: 1 },
   emptyPicture: { width: scaleSize(300), height: scaleSize(300) },
   emptyText: { marginTop: scaleSize(20), color: '#999999', fontSize: scaleSize(26) },
 });

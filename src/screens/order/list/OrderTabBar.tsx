@@ -1,8 +1,11 @@
 // The order area's bar: the status-bar strip, the header with back and search, and
 // the four tabs with their underline, which slides to a pressed tab before it opens.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
+import type { RootState } from '../../../app/types.ts';
+import { callTabReload } from '../../../app/tabReload.ts';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { sy } from '../../../components/sy.ts';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
@@ -20,14 +23,33 @@ export const AREA_TITLE = '全部订单';
 
 const silent = (): undefined => undefined;
 
+type RouteNode = { key?: unknown; index?: unknown; routes?: unknown };
+
+/** The focused tab of the route of that key, as the router now holds it. */
+function tabIndexOf(node: unknown, key: string): number | undefined {
+  if (typeof node !== 'object' || node === null) return undefined;
+  const route = node as RouteNode;
+  if (route.key === key) return typeof route.index === 'number' ? route.index : undefined;
+  if (!Array.isArray(route.routes)) return undefined;
+  for (const child of route.routes) {
+    const found = tabIndexOf(child, key);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 export function OrderTabBar({ navigation, routes, index, jumpTo, getLabel }: TabBarProps) {
   const { width } = useWindowDimensions();
-  const [routerIndex, setRouterIndex] = useState(index);
+  // The marked tab is the navigator's: a switch the router drops marks nothing.
+  const routerIndex = index;
   const linePos = useRef(new Animated.Value(index)).current;
+  const store = useStore<RootState>();
+  const holderKey = navigation.state.key;
+  const shownNow = () => tabIndexOf(store.getState().router, holderKey) ?? index;
 
-  // A tab opened by name while the area stands: the bar follows it.
+  // The tab on show changed (a press, or a tab opened by name): the underline stands under it.
   useEffect(() => {
-    setRouterIndex(index);
+    linePos.stopAnimation();
     linePos.setValue(index);
   }, [index, linePos]);
 
@@ -38,8 +60,16 @@ export function OrderTabBar({ navigation, routes, index, jumpTo, getLabel }: Tab
     Animated.timing(linePos, { toValue: i, duration: LINE_MOVE_MS, useNativeDriver: false }).start();
     clearTimeout(switchTimer.current);
     switchTimer.current = setTimeout(() => {
-      setRouterIndex(i);
+      const route = routes[i];
+      if (i === shownNow()) {
+        // The list on show asked again: it loads its first page again.
+        if (route) callTabReload(route.routeName);
+        return;
+      }
       jumpTo(i);
+      // The router took no switch (it pauses after a navigation): the underline goes back.
+      const now = shownNow();
+      if (now !== i) Animated.timing(linePos, { toValue: now, duration: LINE_MOVE_MS, useNativeDriver: false }).start();
     }, LINE_MOVE_MS);
   };
 

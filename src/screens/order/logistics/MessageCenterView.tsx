@@ -1,11 +1,14 @@
 // The message centre ("消息中心"): the member's logistics messages under the single
 // tab "物流"; a message opens the tracking of its waybill.
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { HeaderTitleComponent } from '../../../../vorlunev6/HeaderTitleComponent/HeaderTitleComponent.tsx';
 import { FallbackImage } from '../../../components/FallbackImage.tsx';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import type { SendDataAction } from '../../../services/fetch.ts';
 import { useFreshPageModel } from '../../../components/useFreshPageModel.ts';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { goodsPictures } from '../../../images/goods/goodsPictures.ts';
@@ -28,10 +31,31 @@ export function MessageCenterView(_props: ScreenProps) {
   const dispatch = useDispatch();
   const model = useFreshPageModel('messageCenter');
 
+  // Why the messages could not be read: "暂无物流信息～" only when the server said so.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const [asking, setAsking] = useState(false);
+  const load = useCallback(() => {
+    const [messagesPage] = messagesList();
+    let why: LoadFailure;
+    const watched = watchLoad(messagesPage, (f) => (why = f));
+    setFailure(undefined);
+    setAsking(true);
+    const action: SendDataAction = {
+      type: 'fetch/sendData',
+      payload: [watched.descriptor],
+      onEnd: (outcome) => {
+        watched.onEnd(outcome);
+        setAsking(false);
+        setFailure(why);
+      },
+    };
+    dispatch(action);
+  }, [dispatch]);
+
   useEffect(() => {
     // No earlier opening's messages show while this one loads.
-    dispatch({ type: 'fetch/sendData', payload: messagesList() });
-  }, [dispatch]);
+    load();
+  }, [load]);
 
   const messages = Array.isArray(model.Logistics) ? (model.Logistics as unknown[]).filter((m): m is Rec => typeof m === 'object' && m !== null) : [];
 
@@ -63,6 +87,10 @@ export function MessageCenterView(_props: ScreenProps) {
         ListFooterComponent={<View style={{ height: LIST_END_SPACE }} testID="message-list-end" />}
         testID="message-list"
       />
+    ) : failure !== undefined ? (
+      <LoadFailedView message={failure} onReload={load} testID="message-failed" />
+    ) : asking ? (
+      <ActivityIndicator style={styles.page} size="large" testID="message-reloading" />
     ) : (
       <NoLogistics />
     );

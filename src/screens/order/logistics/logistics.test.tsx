@@ -38,7 +38,7 @@ describe('MessageCenterView', () => {
     expect(s.navigations()).toEqual([{ routeName: 'LogisticsDetails', params: { nu: 'SF2' } }]);
   });
 
-  it('shows the empty view for no messages and for a refusal, never an earlier opening\'s messages', async () => {
+  it('shows the empty view for no messages; a refusal says why, never an earlier opening\'s messages', async () => {
     stubServer({ 'GET member/message': ok({ logisticsList: [] }) });
     const first = renderScreen(MessageCenterView, 'MessageCenterView');
     await first.flush();
@@ -51,7 +51,19 @@ describe('MessageCenterView', () => {
     expect(screen.queryByText('旧消息')).toBeNull();
     await again.flush();
     expect(screen.queryByText('旧消息')).toBeNull();
-    expect(screen.getByText('暂无物流信息～')).toBeInTheDocument();
+    expect(screen.queryByText('暂无物流信息～')).toBeNull();
+    expect(screen.getByTestId('message-failed-message').textContent).toBe('服务繁忙');
+  });
+
+  it('a dropped reply says so; "点击重新加载" lists the messages', async () => {
+    let calls = 0;
+    stubServer({ 'GET member/message': () => (++calls === 1 ? 'drop' : ok({ logisticsList: [message('SF1', '【北京市】已签收')] })) });
+    const s = renderScreen(MessageCenterView, 'MessageCenterView');
+    await s.flush();
+    expect(screen.getByTestId('message-failed-message').textContent).toBe('服务器或网络错误请稍后重试');
+    fireEvent.click(screen.getByTestId('message-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('message-0')).toHaveTextContent('【北京市】已签收');
   });
 });
 
@@ -80,6 +92,21 @@ describe('LogisticsDetails', () => {
     expect(getComputedStyle(screen.getByTestId('logistics-dot-0')).backgroundColor).toBe(rgb(CURRENT_COLOUR));
     expect(colour('logistics-context-1')).toBe(rgb(PAST_COLOUR));
     expect(getComputedStyle(screen.getByTestId('logistics-dot-1')).backgroundColor).toBe(rgb(PAST_COLOUR));
+  });
+
+  it.each([
+    ['a refusal', fail('暂无该运单的物流信息', '400'), '暂无该运单的物流信息'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+  ] as const)('a trace that ends in %s says why instead of empty labels; "点击重新加载" shows it', async (_n, first, message) => {
+    let calls = 0;
+    stubServer({ 'GET member/SF1': () => (++calls === 1 ? (first as never) : ok(trace)) });
+    const s = renderScreen(LogisticsDetails, 'LogisticsDetails', { params: { nu: 'SF1' } });
+    await s.flush();
+    expect(screen.queryByTestId('logistics-carrier-block')).toBeNull();
+    expect(screen.getByTestId('logistics-failed-message').textContent).toBe(message);
+    fireEvent.click(screen.getByTestId('logistics-failed-reload'));
+    await s.flush();
+    expect(screen.getByTestId('logistics-nu').textContent).toBe('SF1');
   });
 
   it('a second waybill never shows the first one\'s rows while it loads', async () => {

@@ -35,4 +35,15 @@ describe('the order search box', () => {
       { routeName: 'SearchSuccess', params: { check: '2026' } },
     ]);
   });
+
+  it.each([
+    ['a pasted keyword of 2,000 characters', '订'.repeat(2000), '订'.repeat(100)],
+    ['emoji, each one character', '😀'.repeat(120), '😀'.repeat(100)],
+    ['a keyword within the limit', `${'a'.repeat(99)}😀`, `${'a'.repeat(99)}😀`],
+  ])('takes at most 100 characters: %s', (_n, typed, kept) => {
+    const s = renderScreen(SearchDetail, 'SearchDetail');
+    fireEvent.change(input(), { target: { value: typed } });
+    fireEvent.click(button());
+    expect(s.navigations()).toEqual([{ routeName: 'SearchSuccess', params: { check: kept } }]);
+  });
 });

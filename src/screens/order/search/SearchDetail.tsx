@@ -9,6 +9,12 @@ import { scaleSize } from '../../../utils/ScreenUtil.ts';
 
 const magnifier = { uri: magnifierPng };
 
+/** The longest keyword the box takes, in characters as the shopper sees them. */
+export const ORDER_SEARCH_MAX = 100;
+
+/** The text cut to the limit by code points, so that no emoji is split. */
+export const keywordOf = (text: string): string => Array.from(text).slice(0, ORDER_SEARCH_MAX).join('');
+
 export function SearchDetail({ navigation }: ScreenProps) {
   const [inputSearchText, setInputSearchText] = useState('');
 
@@ -27,7 +33,8 @@ export function SearchDetail({ navigation }: ScreenProps) {
           <TextInput
             style={styles.input}
             value={inputSearchText}
-            onChangeText={setInputSearchText}
+            // A pasted text is cut as well: a longer keyword makes an address no server takes.
+            onChangeText={(text) => setInputSearchText(keywordOf(text))}
             placeholder="请输入关键词搜索"
             returnKeyType="search"
             onSubmitEditing={onSearch}
