@@ -1,0 +1,105 @@
+// Loading a chunk of the app's code on first use. A load that fails is tried again on
+// the next use. After a new deploy an old page may ask for a chunk the server no longer
+// has: then the page reloads once, to fetch the new build; a mark in the session keeps
+// it from reloading again for the same chunk, so it never loops.
+
+const MARK = 'chunkReloads';
+
+/** A chunk that did not arrive: the screen or host it holds cannot be drawn yet. */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('a chunk of the app did not load');
+    this.name = 'ChunkLoadError';
+  }
+}
+
+/** The address of the script that a failed dynamic import names, if its message names one. */
+export function chunkUrlOf(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /(https?:\/\/[^\s'"()]+?\.m?js)(?=$|[\s'"()?#])/.exec(message)?.[1];
+}
+
+export type ReloadEnv = {
+  probe: (url: string) => Promise<{ status: number; contentType: string }>;
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+  reload: () => void;
+};
+
+function browserEnv(): ReloadEnv | undefined {
+  if (typeof window === 'undefined' || typeof fetch !== 'function') return undefined;
+  let storage: ReloadEnv['storage'];
+  try {
+    storage = window.sessionStorage;
+  } catch {
+    storage = undefined;
+  }
+  return {
+    probe: async (url) => {
+      const res = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+      return { status: res.status, contentType: res.headers.get('content-type') ?? '' };
+    },
+    storage,
+    reload: () => window.location.reload(),
+  };
+}
+
+const reloadedFor = (storage: NonNullable<ReloadEnv['storage']>): string[] => {
+  try {
+    const list: unknown = JSON.parse(storage.getItem(MARK) ?? '[]');
+    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+/**
+ * After a failed load: when the chunk is gone from the server (404, or a page in its
+ * place) and the page has not reloaded for it yet, marks it and reloads the page.
+ * True when the page is reloading.
+ */
+export async function reloadIfChunkGone(error: unknown, env: ReloadEnv | undefined = browserEnv()): Promise<boolean> {
+  const url = chunkUrlOf(error);
+  const storage = env?.storage;
+  // Without a mark there is no guard against a loop: never reload then.
+  if (!env || !url || !storage) return false;
+  const done = reloadedFor(storage);
+  if (done.includes(url)) return false;
+  let answer: { status: number; contentType: string };
+  try {
+    answer = await env.probe(url);
+  } catch {
+    return false; // no network: the chunk may well still be there
+  }
+  const gone =
+    answer.status === 404 ||
+    answer.status === 410 ||
+    (answer.status >= 200 && answer.status < 300 && !/javascript/i.test(answer.contentType));
+  if (!gone) return false;
+  try {
+    storage.setItem(MARK, JSON.stringify([...done, url]));
+  } catch {
+    return false;
+  }
+  env.reload();
+  return true;
+}
+
+/** Never settles: what waits on it keeps its spinner until the page is gone. */
+const forever = new Promise<never>(() => {});
+
+/**
+ * `load`, once at a time: a failure is handed on as a ChunkLoadError (and the next call
+ * tries again), unless the page reloads for it. A `quiet` load (ahead of its use) never
+ * reloads the page.
+ */
+export function chunkLoader<T>(load: () => Promise<T>): (quiet?: boolean) => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return (quiet = false) => {
+    pending ??= load().catch(async (reason: unknown) => {
+      pending = null;
+      if (!quiet && (await reloadIfChunkGone(reason))) return forever;
+      throw new ChunkLoadError(reason);
+    });
+    return pending;
+  };
+}
