@@ -35,3 +35,23 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('screen-content')).toHaveTextContent('Ahead');
   });
 });
+
+describe('a failed load ahead of the showing', () => {
+  it('says nothing; the showing loads the code again and draws the screen', async () => {
+    let tries = 0;
+    const Screen = () => <Text testID="screen-content">Later</Text>;
+    const load = async () => {
+      tries += 1;
+      if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Later: Screen };
+    };
+    const Lazy = lazyScreen(load, 'Later');
+    preloadScreens(['Later']);
+    await act(async () => undefined);
+    expect(tries).toBe(1);
+    render(<Lazy navigation={{ state: { key: 'id-1', routeName: 'Later' } } as ScreenProps['navigation']} />);
+    expect(await screen.findByTestId('screen-content')).toHaveTextContent('Later');
+    expect(screen.queryByTestId('route-failed')).toBeNull();
+    expect(tries).toBe(2);
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChunkLoadError, chunkLoader, chunkUrlOf, reloadIfChunkGone, type ReloadEnv } from './chunkLoad.ts';
+
+const URL_A = 'http://127.0.0.1:8080/assets/detailScreens-Ab12.js';
+const importFailure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+function env(answer: { status: number; contentType: string } | 'offline', storage = new Map<string, string>()) {
+  const reload = vi.fn();
+  const probe = vi.fn(async () => {
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    return answer;
+  });
+  const e: ReloadEnv = {
+    probe,
+    reload,
+    storage: { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) },
+  };
+  return { e, reload, probe, storage };
+}
+
+describe('chunkUrlOf', () => {
+  it.each([
+    [importFailure(URL_A), URL_A],
+    [new TypeError(`error loading dynamically imported module: ${URL_A}`), URL_A],
+    [new TypeError('Importing a module script failed.'), undefined],
+    ['no error at all', undefined],
+  ])('%s names %s', (error, url) => expect(chunkUrlOf(error)).toBe(url));
+});
+
+describe('after a chunk failed to load, the page reloads once when the chunk is gone', () => {
+  it.each<[string, { status: number; contentType: string } | 'offline', boolean]>([
+    ['answered 404', { status: 404, contentType: 'text/plain' }, true],
+    ['answered by a page in its place', { status: 200, contentType: 'text/html; charset=utf-8' }, true],
+    ['still there (the network dropped the first try)', { status: 200, contentType: 'text/javascript' }, false],
+    ['not answered at all (offline)', 'offline', false],
+    ['answered 500', { status: 500, contentType: 'text/plain' }, false],
+  ])('a chunk %s: reload %s', async (_label, answer, reloads) => {
+    const { e, reload } = env(answer);
+    expect(await reloadIfChunkGone(importFailure(URL_A), e)).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('never twice for the same chunk in one session: the page after the reload shows the failure', async () => {
+    const storage = new Map<string, string>();
+    const first = env({ status: 404, contentType: 'text/plain' }, storage);
+    expect(await reloadIfChunkGone(importFailure(URL_A), first.e)).toBe(true);
+    // The page came back and asks for the same chunk, still gone.
+    const again = env({ status: 404, contentType: 'text/plain' }, storage);
+    expect(await reloadIfChunkGone(importFailure(URL_A), again.e)).toBe(false);
+    expect(again.reload).not.toHaveBeenCalled();
+    // A chunk of a later deploy may still reload once.
+    const later = 'http://127.0.0.1:8080/assets/cartScreens-Zz99.js';
+    expect(await reloadIfChunkGone(importFailure(later), again.e)).toBe(true);
+  });
+
+  it('not without a chunk address or a session store to mark it in', async () => {
+    const { e, probe } = env({ status: 404, contentType: 'text/plain' });
+    expect(await reloadIfChunkGone(new TypeError('Importing a module script failed.'), e)).toBe(false);
+    expect(await reloadIfChunkGone(importFailure(URL_A), { ...e, storage: undefined })).toBe(false);
+    expect(probe).not.toHaveBeenCalled();
+  });
+});
+
+describe('chunkLoader', () => {
+  it('hands a failure on as a ChunkLoadError and tries again on the next call; a success stays', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('code');
+    const once = chunkLoader(load);
+    await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(await once()).toBe('code');
+    expect(await once()).toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
