@@ -63,14 +63,45 @@ describe('after a chunk failed to load, the page reloads once when the chunk is 
 
 describe('chunkLoader', () => {
   it('hands a failure on as a ChunkLoadError and tries again on the next call; a success stays', async () => {
+    const module = { Screen: 'code' };
     const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue('code');
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+      .mockResolvedValue(module);
     const once = chunkLoader(load);
     await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
-    expect(await once()).toBe('code');
-    expect(await once()).toBe('code');
+    expect(await once()).toBe(module);
+    expect(await once()).toBe(module);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again for a chunk the failure named under a fresh address each time, as the browser keeps the failed one', async () => {
+    const module = { Screen: 'code' };
+    const load = vi.fn(async () => {
+      throw importFailure(URL_A);
+    });
+    const importAt = vi
+      .fn<(address: string) => Promise<Record<string, unknown>>>()
+      .mockImplementationOnce(async (address) => {
+        throw importFailure(address);
+      })
+      .mockResolvedValue(module);
+    const once = chunkLoader(load, importAt);
+    // The server still has the chunk: no reload.
+    vi.stubGlobal('fetch', async () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } }));
+    await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(await once()).toBe(module);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(importAt.mock.calls).toEqual([[`${URL_A}?retry=1`], [`${URL_A}?retry=2`]]);
+
+    // Another screen of that chunk, first shown now: its load of the old address fails
+    // at once, and it takes the module that came under the fresh one.
+    const other = vi.fn(async () => {
+      throw importFailure(URL_A);
+    });
+    expect(await chunkLoader(other, importAt)()).toBe(module);
+    expect(importAt.mock.calls.at(-1)).toEqual([`${URL_A}?retry=2`]);
+    vi.unstubAllGlobals();
   });
 });

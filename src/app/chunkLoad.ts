@@ -87,16 +87,55 @@ export async function reloadIfChunkGone(error: unknown, env: ReloadEnv | undefin
 /** Never settles: what waits on it keeps its spinner until the page is gone. */
 const forever = new Promise<never>(() => {});
 
+export type ChunkModule = Record<string, unknown>;
+
+const importAddress = (address: string): Promise<ChunkModule> =>
+  import(/* @vite-ignore */ address) as Promise<ChunkModule>;
+
+// The browser keeps a failed script request for the page's lifetime, so the same address
+// would fail again without asking: a try again asks under a fresh address. (What the
+// chunk itself imports is asked for by its own addresses.) Once a fresh address has
+// loaded, every later load of the failed one takes that module.
+const recovered = new Map<string, string>();
+const attempts = new Map<string, number>();
+
+async function loadAgain(url: string, load: (address: string) => Promise<ChunkModule>): Promise<ChunkModule> {
+  const known = recovered.get(url);
+  if (known !== undefined) return load(known);
+  const attempt = (attempts.get(url) ?? 0) + 1;
+  attempts.set(url, attempt);
+  const address = `${url}?retry=${attempt}`;
+  const module = await load(address);
+  recovered.set(url, address);
+  return module;
+}
+
 /**
- * `load`, once at a time: a failure is handed on as a ChunkLoadError (and the next call
- * tries again), unless the page reloads for it. A `quiet` load (ahead of its use) never
+ * `load`, once at a time: a failure is handed on as a ChunkLoadError and the next call
+ * tries again, unless the page reloads for it. A `quiet` load (ahead of its use) never
  * reloads the page.
  */
-export function chunkLoader<T>(load: () => Promise<T>): (quiet?: boolean) => Promise<T> {
-  let pending: Promise<T> | null = null;
+export function chunkLoader(
+  load: () => Promise<ChunkModule>,
+  importAt: (address: string) => Promise<ChunkModule> = importAddress,
+): (quiet?: boolean) => Promise<ChunkModule> {
+  let pending: Promise<ChunkModule> | null = null;
+  let failedUrl: string | undefined;
+  const attempt = async () => {
+    if (failedUrl !== undefined) return loadAgain(failedUrl, importAt);
+    try {
+      return await load();
+    } catch (reason) {
+      // Another screen of the same chunk may have got it under a fresh address already.
+      const url = chunkUrlOf(reason);
+      if (url === undefined || !recovered.has(url)) throw reason;
+      return loadAgain(url, importAt);
+    }
+  };
   return (quiet = false) => {
-    pending ??= load().catch(async (reason: unknown) => {
+    pending ??= attempt().catch(async (reason: unknown) => {
       pending = null;
+      failedUrl = chunkUrlOf(reason) ?? failedUrl;
       if (!quiet && (await reloadIfChunkGone(reason))) return forever;
       throw new ChunkLoadError(reason);
     });

@@ -10,12 +10,12 @@ import { lazyHost, retryDelay } from './lazyHost.tsx';
 /** The host's code, over a network that is down until `up` is set. */
 function hostCode() {
   const net = { up: false, loads: 0 };
-  const load = async (): Promise<ComponentType> => {
+  const load = async (): Promise<Record<string, ComponentType>> => {
     net.loads += 1;
     if (!net.up) throw new TypeError('Failed to fetch dynamically imported module');
-    return ToastHost;
+    return { ToastHost };
   };
-  return { net, Host: lazyHost(Toast, load) };
+  return { net, Host: lazyHost(Toast, load, 'ToastHost') };
 }
 
 function renderBeside(Host: ComponentType) {

@@ -4,7 +4,7 @@
 // again on the store's next change, and a while later while something is still due;
 // the store keeps what is due until the host draws it.
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { chunkLoader } from './chunkLoad.ts';
+import { chunkLoader, type ChunkModule } from './chunkLoad.ts';
 
 export type HostStore = {
   subscribe: (listener: () => void) => () => void;
@@ -19,17 +19,21 @@ const hasSomething = (value: unknown): boolean =>
 /** Wait before the n-th try again (from 0) while something is due. */
 export const retryDelay = (failures: number): number => Math.min(2000 * 2 ** failures, 30000);
 
-/** `shows` tells from the store's state whether the host has something to draw (by default: a non-empty value). */
+/**
+ * The host `name` of the module that `load` brings. `shows` tells from the store's state
+ * whether the host has something to draw (by default: a non-empty value).
+ */
 export function lazyHost(
   store: HostStore,
-  load: () => Promise<ComponentType>,
+  load: () => Promise<ChunkModule>,
+  name: string,
   shows: (snapshot: unknown) => boolean = hasSomething,
 ): ComponentType {
   let loaded: ComponentType | undefined;
-  const once = chunkLoader(async () => {
-    loaded = await load();
-    return loaded;
-  });
+  const chunk = chunkLoader(load);
+  const once = async () => {
+    loaded = (await chunk())[name] as ComponentType;
+  };
   return function LazyHost() {
     const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
     const [Host, setHost] = useState(() => loaded);

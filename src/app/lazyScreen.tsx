@@ -24,13 +24,12 @@ function ChunkLoading() {
 /** The screen `name` of the module that `load` brings. */
 export function lazyScreen(load: Loader, name: string): ComponentType<ScreenProps> {
   let loaded: ComponentType<ScreenProps> | undefined;
-  const once = chunkLoader(async () => {
-    const module = await load();
-    const screen = module[name];
+  const chunk = chunkLoader(load);
+  const once = async (quiet = false) => {
+    const screen = (await chunk(quiet))[name];
     if (screen === undefined || screen === null) throw new Error(`the chunk has no screen ${name}`);
     loaded = screen as ComponentType<ScreenProps>;
-    return screen;
-  });
+  };
   loaders.set(name, () => once(true));
   function LazyScreen(props: ScreenProps) {
     // Code already here (loaded ahead, or shown before) draws at once, in the first frame.
