@@ -6,9 +6,11 @@ import { BACK_SETTLE_MS, StackNavigatorView } from './StackNavigatorView.tsx';
 import type { NavState, ScreenMap, ScreenProps } from './types.ts';
 
 const pressed: string[] = [];
+const draws: string[] = [];
 
 function PressMe({ navigation }: ScreenProps) {
   const name = navigation.state.routeName;
+  draws.push(name);
   return (
     <Pressable testID={`press-${name}`} onPress={() => pressed.push(name)}>
       <Text>{name}</Text>
@@ -32,6 +34,7 @@ const touchable = (name: string) => getComputedStyle(screen.getByTestId(`route-$
 beforeEach(() => {
   vi.useFakeTimers();
   pressed.length = 0;
+  draws.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -53,8 +56,11 @@ describe('StackNavigatorView takes touches only on the route on top, once it has
     for (let tap = 0; tap < 2; tap++)
       await expect(user.click(screen.getByTestId('press-B'))).rejects.toThrow(/pointer-events: none/);
     expect(pressed).toEqual([]);
+    draws.length = 0;
     act(() => void vi.advanceTimersByTime(BACK_SETTLE_MS));
     expect(touchable('B')).toBe(true);
+    // Only the touches changed: no screen drew again.
+    expect(draws).toEqual([]);
     await user.click(screen.getByTestId('press-B'));
     expect(pressed).toEqual(['B']);
   });

@@ -68,13 +68,9 @@ export const RouteView = memo(function RouteView({ route, focused, touchable = f
   const Screen = screens[route.routeName];
   const card = useRef<View>(null);
   useHiddenScrollStop(card, shown);
-  return (
-    <View
-      ref={card}
-      style={[styles.card, !focused && styles.hidden]}
-      pointerEvents={touchable ? 'auto' : 'none'}
-      testID={`route-${route.routeName}`}
-    >
+  // The same element while only the touches change: the end of a settle redraws no screen.
+  const content = useMemo(
+    () => (
       <FocusContext.Provider value={shown}>
         {Screen ? (
           <RouteBoundary navigation={navigation} Failure={Failure}>
@@ -82,6 +78,17 @@ export const RouteView = memo(function RouteView({ route, focused, touchable = f
           </RouteBoundary>
         ) : null}
       </FocusContext.Provider>
+    ),
+    [shown, Screen, navigation, Failure],
+  );
+  return (
+    <View
+      ref={card}
+      style={[styles.card, !focused && styles.hidden]}
+      pointerEvents={touchable ? 'auto' : 'none'}
+      testID={`route-${route.routeName}`}
+    >
+      {content}
     </View>
   );
 });
