@@ -106,6 +106,26 @@ describe('a screen family whose code does not arrive', () => {
   });
 });
 
+describe('a screen family whose imports failed with it', () => {
+  const app = useApp();
+
+  it('"点击重新加载" opens the screen on a new page, as the browser keeps those failures for the page', async () => {
+    const { page } = app;
+    await openWithoutPreload(app);
+    const net = await scriptFaults(page, 'abort');
+    await page.getByRole('tab', { name: '购物车', exact: true }).click();
+    await expect.poll(() => shown(page, 'route-failed-message').textContent()).toBe(CHUNK_FAILED);
+    net.down = false;
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await shown(page, 'route-failed-reload').click();
+    await expect.poll(() => loads).toBe(1);
+    await expect.poll(() => shown(page, 'cart-load-failed-message').textContent()).toBe('请先登录');
+    expect(await tabBarShown(page)).toBe(true);
+    forgiveFailedRequests(app);
+  });
+});
+
 describe('the toast host whose code does not arrive', () => {
   const app = useApp();
 

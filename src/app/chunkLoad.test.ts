@@ -89,8 +89,9 @@ describe('chunkLoader', () => {
     const once = chunkLoader(load, importAt);
     // The server still has the chunk: no reload.
     vi.stubGlobal('fetch', async () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } }));
-    await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
-    await expect(once()).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(once()).rejects.toMatchObject({ name: 'ChunkLoadError', stuck: false });
+    // Failed under a fresh address while the server has it: what it imports failed before.
+    await expect(once()).rejects.toMatchObject({ name: 'ChunkLoadError', stuck: true });
     expect(await once()).toBe(module);
     expect(load).toHaveBeenCalledTimes(1);
     expect(importAt.mock.calls).toEqual([[`${URL_A}?retry=1`], [`${URL_A}?retry=2`]]);

@@ -7,7 +7,14 @@ const MARK = 'chunkReloads';
 
 /** A chunk that did not arrive: the screen or host it holds cannot be drawn yet. */
 export class ChunkLoadError extends Error {
-  constructor(readonly reason: unknown) {
+  constructor(
+    readonly reason: unknown,
+    /**
+     * The server has the chunk, yet it failed again under a fresh address: something it
+     * imports failed before, and the browser keeps that failure until the page reloads.
+     */
+    readonly stuck = false,
+  ) {
     super('a chunk of the app did not load');
     this.name = 'ChunkLoadError';
   }
@@ -84,6 +91,18 @@ export async function reloadIfChunkGone(error: unknown, env: ReloadEnv | undefin
   return true;
 }
 
+/** True when the server answers the chunk the failure names with a script. */
+export async function chunkPresent(error: unknown, env: ReloadEnv | undefined = browserEnv()): Promise<boolean> {
+  const url = chunkUrlOf(error);
+  if (!env || !url) return false;
+  try {
+    const answer = await env.probe(url);
+    return answer.status >= 200 && answer.status < 300 && /javascript/i.test(answer.contentType);
+  } catch {
+    return false;
+  }
+}
+
 /** Never settles: what waits on it keeps its spinner until the page is gone. */
 const forever = new Promise<never>(() => {});
 
@@ -133,11 +152,12 @@ export function chunkLoader(
     }
   };
   return (quiet = false) => {
+    const again = failedUrl !== undefined;
     pending ??= attempt().catch(async (reason: unknown) => {
       pending = null;
       failedUrl = chunkUrlOf(reason) ?? failedUrl;
       if (!quiet && (await reloadIfChunkGone(reason))) return forever;
-      throw new ChunkLoadError(reason);
+      throw new ChunkLoadError(reason, again && !quiet && (await chunkPresent(reason)));
     });
     return pending;
   };

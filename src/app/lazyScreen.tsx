@@ -5,8 +5,8 @@
 // leaves the screen's place with the reason and "点击重新加载", which tries again.
 import { memo, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../platform/navigation/types.ts';
-import { chunkLoader } from './chunkLoad.ts';
+import type { NavRoute, ScreenProps } from '../platform/navigation/types.ts';
+import { ChunkLoadError, chunkLoader } from './chunkLoad.ts';
 import { CHUNK_FAILED_TEXT, RouteFailedView } from './RouteFailedView.tsx';
 
 type Loader = () => Promise<Record<string, unknown>>;
@@ -42,11 +42,18 @@ export function lazyScreen(load: Loader, name: string): ComponentType<ScreenProp
       let live = true;
       once().then(
         () => live && setReady(() => loaded),
-        () => live && setFailed(true),
+        (error: unknown) => {
+          if (!live) return;
+          // Only a new page can bring it: open this route again on one.
+          if (error instanceof ChunkLoadError && error.stuck) reloadAt(props.navigation.state);
+          else setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
+      // The route is read when the load ends.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [Ready, attempt]);
     if (Ready) return <Ready {...props} />;
     if (failed) {
@@ -60,6 +67,22 @@ export function lazyScreen(load: Loader, name: string): ComponentType<ScreenProp
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return memo(LazyScreen);
+}
+
+/** The opening address of a route: "#/<RouteName>?<params that are texts or numbers>". */
+export function openingLinkOf(route: NavRoute): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(route.params ?? {}))
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') query.set(key, String(value));
+  const search = query.toString();
+  return `#/${encodeURIComponent(route.routeName)}${search === '' ? '' : `?${search}`}`;
+}
+
+/** Reloads the page, which then opens this route (the history entry is replaced, not added: no back press). */
+function reloadAt(route: NavRoute): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(window.history.state, '', openingLinkOf(route));
+  window.location.reload();
 }
 
 /**
