@@ -187,16 +187,15 @@ async function cartLoad(app: AppSession, f: Fault, message: string) {
   await noSpinner(page);
   await expect.poll(() => text(page, 'cart-load-failed-message')).toBe(message);
   expect(await shown(page, 'cart-empty').count()).toBe(0);
-  await shown(page, 'cart-load-failed-reload').click();
   if (f.code === 401) {
-    // The token is dead: the phone has logged out everywhere, and the cart asks to log in.
-    expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
-    await expect.poll(() => text(page, 'cart-load-failed-message')).toBe('请先登录');
-    await page.getByRole('tab', { name: '我的', exact: true }).click();
-    await routerPause(page);
-    await shown(page, 'user-center-login').waitFor();
+    // The token is dead: the phone has logged out everywhere, and the cart offers the login, not a reload.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
+    expect(await shown(page, 'cart-load-failed-reload').count()).toBe(0);
+    await shown(page, 'cart-load-failed-login').click();
+    await shown(page, 'login-username').waitFor();
     return;
   }
+  await shown(page, 'cart-load-failed-reload').click();
   await shown(page, 'cart-stores').waitFor();
   await cartFollowsServer(page);
 }
@@ -366,7 +365,7 @@ export const FAULT_CASES: Case[] = [
   { operation: 'add to cart', fault: refused('库存不足'), expected: '"库存不足" once; badge = server; the next press adds one piece', run: (a, f) => addToCart(a, f, '库存不足') },
   { operation: 'login', fault: drop, expected: `"${NETWORK}"; the screen keeps what was typed; the next press logs in`, run: (a, f) => login(a, f, NETWORK) },
   { operation: 'login', fault: refused('服务器繁忙'), expected: '"服务器繁忙"; the screen keeps what was typed; the next press logs in', run: (a, f) => login(a, f, '服务器繁忙') },
-  { operation: 'cart load', fault: expired, expected: 'the cart says "登录已过期，请重新登录" (not empty); logged out everywhere', run: (a, f) => cartLoad(a, f, '登录已过期，请重新登录') },
+  { operation: 'cart load', fault: expired, expected: 'the cart says "登录已过期，请重新登录" (not empty) and offers the login; logged out everywhere', run: (a, f) => cartLoad(a, f, '登录已过期，请重新登录') },
   { operation: 'cart load', fault: shape, expected: `the cart says "${BAD_REPLY}" (not empty); "点击重新加载" shows the server's cart`, run: (a, f) => cartLoad(a, f, BAD_REPLY) },
   { operation: 'cart load', fault: nonjson, expected: `the cart says "${NETWORK}" (not empty); "点击重新加载" shows the server's cart`, run: (a, f) => cartLoad(a, f, NETWORK) },
   { operation: 'cart quantity', fault: lost, expected: 'count and total = server; "+" again adds one', run: cartQuantity },

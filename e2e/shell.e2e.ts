@@ -111,4 +111,27 @@ describe('app shell: bottom tabs and the back button', () => {
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
+
+  it('a triple tap on the back arrow closes one screen: the rest of it does not press what comes back underneath', async () => {
+    const { page } = app;
+    await app.open();
+    const goodsOpen = () => page.getByTestId('route-GoodsDetail').count();
+    // Two goods pages one over the other, their back arrows at the same place.
+    await page.locator('[data-testid="recommend-card-0"]:visible').click();
+    await page.locator('[data-testid="goods-name"]:visible').waitFor();
+    await routerPause(page);
+    await page.locator('[data-testid="recommend-grid-cell-0"]:visible').click();
+    await expect.poll(goodsOpen).toBe(2);
+    await page.locator('[data-testid="goods-name"]:visible').waitFor();
+    await routerPause(page);
+
+    await page.locator('[data-testid="goods-detail-back"]:visible').click({ clickCount: 3 });
+    await routerPause(page);
+    expect(await goodsOpen()).toBe(1);
+    expect(await routeOpen(page, 'PortalSearch')).toBe(false);
+    expect(await page.locator('[data-testid="goods-name"]:visible').count()).toBe(1);
+    // Settled, it takes the next tap.
+    await page.locator('[data-testid="goods-detail-back"]:visible').click();
+    await expect.poll(goodsOpen).toBe(0);
+  });
 });

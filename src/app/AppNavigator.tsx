@@ -18,6 +18,7 @@ import { routerReducer } from '../platform/navigation/routerReducer.ts';
 import { StackNavigatorView } from '../platform/navigation/StackNavigatorView.tsx';
 import { TabNavigatorView, type TabBarProps } from '../platform/navigation/TabNavigatorView.tsx';
 import type { NavigationAction, NavState, ScreenMap, ScreenProps } from '../platform/navigation/types.ts';
+import { RouteFailure } from './RouteFailedView.tsx';
 import { screens as routeScreens } from './routeTable.tsx';
 import { callTabReload } from './tabReload.ts';
 import type { RootState } from './types.ts';
@@ -112,7 +113,7 @@ export function AppNavigator() {
     return () => subscription.remove();
   }, [dispatch]);
 
-  return <StackNavigatorView state={state} dispatch={dispatch} screens={screens} />;
+  return <StackNavigatorView state={state} dispatch={dispatch} screens={screens} Failure={RouteFailure} />;
 }
 
 // The navigator's settings are in points, not design units.

@@ -8,14 +8,16 @@ import { lazyHost } from './lazyHost.tsx';
 
 const WheelPickerHost = lazyHost(
   WheelPicker,
-  async () => (await import('../platform/wheelPicker/WheelPickerHost')).WheelPickerHost,
+  () => import('../platform/wheelPicker/WheelPickerHost'),
+  'WheelPickerHost',
   (state) => (state as WheelPickerState).shown,
 );
-const ToastHost = lazyHost(Toast, async () => (await import('../platform/toast/ToastHost')).ToastHost);
-const AlertHost = lazyHost(AlertQueue, async () => (await import('../platform/alert/AlertHost')).AlertHost);
+const ToastHost = lazyHost(Toast, () => import('../platform/toast/ToastHost'), 'ToastHost');
+const AlertHost = lazyHost(AlertQueue, () => import('../platform/alert/AlertHost'), 'AlertHost');
 const PaymentSimulatorHost = lazyHost(
   paymentSimulator,
-  async () => (await import('../platform/payment/PaymentSimulatorHost')).PaymentSimulatorHost,
+  () => import('../platform/payment/PaymentSimulatorHost'),
+  'PaymentSimulatorHost',
 );
 
 /** The app's root element: the navigator, then the hosts that draw over it. */

@@ -1,14 +1,17 @@
 // A screen whose code loads on its first showing. The production build turns the
 // screens of the feature maps into these, one chunk per screen family (see
 // scripts/screenFamilies.ts); while a chunk loads, the screen's place shows the
-// same spinner the screens show while their data loads.
-import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+// same spinner the screens show while their data loads. A chunk that does not arrive
+// leaves the screen's place with the reason and "点击重新加载", which tries again.
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../platform/navigation/types.ts';
+import type { NavRoute, ScreenProps } from '../platform/navigation/types.ts';
+import { ChunkLoadError, chunkLoader } from './chunkLoad.ts';
+import { CHUNK_FAILED_TEXT, RouteFailedView } from './RouteFailedView.tsx';
 
 type Loader = () => Promise<Record<string, unknown>>;
 
-const loaders = new Map<string, Loader>();
+const loaders = new Map<string, () => Promise<unknown>>();
 
 function ChunkLoading() {
   return (
@@ -20,40 +23,72 @@ function ChunkLoading() {
 
 /** The screen `name` of the module that `load` brings. */
 export function lazyScreen(load: Loader, name: string): ComponentType<ScreenProps> {
-  let pending: Promise<Record<string, unknown>> | null = null;
   let loaded: ComponentType<ScreenProps> | undefined;
-  const once: Loader = () => {
-    // A failed load may be tried again on the next showing.
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<ScreenProps>;
-        return module;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
+  const chunk = chunkLoader(load);
+  const once = async (quiet = false) => {
+    const screen = (await chunk(quiet))[name];
+    if (screen === undefined || screen === null) throw new Error(`the chunk has no screen ${name}`);
+    loaded = screen as ComponentType<ScreenProps>;
   };
-  loaders.set(name, once);
-  const Lazy = lazy(async () => ({ default: (await once())[name] as ComponentType<ScreenProps> }));
+  loaders.set(name, () => once(true));
   function LazyScreen(props: ScreenProps) {
-    // Code already here (loaded ahead, or shown before) draws at once: a suspended first
-    // pass would hold the screen back behind its spinner for a while after it is ready.
-    // Each showing keeps the way it began, so nothing mounts twice.
-    const [Ready] = useState(() => loaded);
-    return (
-      <Suspense fallback={<ChunkLoading />}>
-        {Ready ? <Ready {...props} /> : <Lazy {...props} />}
-      </Suspense>
-    );
+    // Code already here (loaded ahead, or shown before) draws at once, in the first frame.
+    // Each showing keeps the screen it began with, so nothing mounts twice.
+    const [Ready, setReady] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Ready) return undefined;
+      let live = true;
+      once().then(
+        () => live && setReady(() => loaded),
+        (error: unknown) => {
+          if (!live) return;
+          // Only a new page can bring it: open this route again on one.
+          if (error instanceof ChunkLoadError && error.stuck) reloadAt(props.navigation.state);
+          else setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+      // The route is read when the load ends.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [Ready, attempt]);
+    if (Ready) return <Ready {...props} />;
+    if (failed) {
+      const reload = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return <RouteFailedView navigation={props.navigation} message={CHUNK_FAILED_TEXT} onReload={reload} />;
+    }
+    return <ChunkLoading />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return memo(LazyScreen);
 }
 
-/** Loads the code of these screens ahead of their showing; screens built in the first chunk have nothing to load. */
+/** The opening address of a route: "#/<RouteName>?<params that are texts or numbers>". */
+export function openingLinkOf(route: NavRoute): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(route.params ?? {}))
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') query.set(key, String(value));
+  const search = query.toString();
+  return `#/${encodeURIComponent(route.routeName)}${search === '' ? '' : `?${search}`}`;
+}
+
+/** Reloads the page, which then opens this route (the history entry is replaced, not added: no back press). */
+function reloadAt(route: NavRoute): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(window.history.state, '', openingLinkOf(route));
+  window.location.reload();
+}
+
+/**
+ * Loads the code of these screens ahead of their showing; screens built in the first
+ * chunk have nothing to load. A failure says nothing: the showing tries again.
+ */
 export function preloadScreens(names: readonly string[]): void {
   for (const name of names)
     void loaders

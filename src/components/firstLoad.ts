@@ -11,6 +11,15 @@ export type LoadFailure = string | undefined;
 /** The text of a reply that could not be read as what was asked for. */
 export const BAD_REPLY_TEXT = '服务器返回的数据有误';
 
+// Reasons that mean the shopper is not logged in: what the mall says without a token
+// or with one that renewal could not mend, and the text of any reply with code 401.
+const loginReasons = new Set(['请先登录', '登录已过期，请重新登录', '登录已失效，请重新登录']);
+
+/** True when a load failed because the shopper is not logged in, so only the login helps. */
+export const isLoginReason = (message: string): boolean => loginReasons.has(message);
+
+const isCode401 = (code: unknown): boolean => code === 401 || code === '401';
+
 const msgOf = (reply: ServerReply): string =>
   typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : NETWORK_FAILURE_TEXT;
 
@@ -28,7 +37,10 @@ export function watchLoad(
   const watched: RequestDescriptor = {
     ...descriptor,
     onSuccess(reply: ServerReply) {
-      if (!isCode200(reply.code)) failure = msgOf(reply);
+      if (!isCode200(reply.code)) {
+        failure = msgOf(reply);
+        if (isCode401(reply.code) && failure !== NETWORK_FAILURE_TEXT) loginReasons.add(failure);
+      }
       else failure = reply.ret !== '' && accept(reply.ret) ? undefined : BAD_REPLY_TEXT;
       descriptor.onSuccess?.(reply);
     },

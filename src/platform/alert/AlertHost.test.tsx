@@ -50,6 +50,26 @@ describe('AlertHost', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('第一个');
   });
 
+  it('a double press on "确定" runs its handler once and leaves the dialog beneath alone', () => {
+    render(<AlertHost />);
+    const beneath = vi.fn();
+    const onOk = vi.fn();
+    act(() => {
+      Alert.alert('上一个', undefined, [{ text: '确定', onPress: beneath }]);
+      Alert.alert('退出登录', '确定是否要退出登录？', [{ text: '取消' }, { text: '确定', onPress: onOk }]);
+    });
+    // Two taps on the drawn "确定", both in before the dialog is drawn again (as a busy phone delivers them).
+    const top = AlertQueue.getSnapshot().at(-1)!;
+    const okIndex = top.buttons.findIndex((button) => button.text === '确定');
+    act(() => {
+      AlertQueue.press(top.id, okIndex);
+      AlertQueue.press(top.id, okIndex);
+    });
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(beneath).not.toHaveBeenCalled();
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('上一个');
+  });
+
   it('closes on the back key only when cancelable, and then reports the dismissal', () => {
     render(<AlertHost />);
     const onDismiss = vi.fn();

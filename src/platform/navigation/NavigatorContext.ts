@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
+import type { RouteFailureProps } from './RouteBoundary.tsx';
 import type { NavigationAction, ScreenMap } from './types.ts';
 
 export type NavigatorContextValue = {
@@ -6,6 +7,8 @@ export type NavigatorContextValue = {
   dispatch: (action: NavigationAction) => unknown;
   /** Screens of stack routes and of tabs, by route name. */
   screens: ScreenMap;
+  /** Drawn in the place of a route or tab whose screen threw while drawing. */
+  Failure?: ComponentType<RouteFailureProps>;
 };
 
 export const NavigatorContext = createContext<NavigatorContextValue | null>(null);

@@ -41,6 +41,8 @@ function ToastItem({ entry, onPress }: ItemProps) {
 
 export function ToastHost() {
   const entries = useSyncExternalStore(Toast.subscribe, Toast.getSnapshot, Toast.getSnapshot);
+  // The toasts' time runs from their drawing.
+  useEffect(() => Toast.attachHost(), []);
   if (entries.length === 0) return null;
   const at = (position: ToastEntry['position']) => entries.filter((entry) => entry.position === position);
   const stack = (list: readonly ToastEntry[], style: typeof styles.host) =>

@@ -24,7 +24,7 @@ const recommendations = { home: { isShow: true, list: [{ goodsId: 9, specId: 90,
 
 describe('a first load that fails', () => {
   it.each<[string, Reply | 'drop', string]>([
-    ['a refusal', fail('请先登录', 401), '请先登录'],
+    ['a refusal', fail('服务器繁忙', 500), '服务器繁忙'],
     ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
     ['a payload that is no cart', ok([1, 2]), '服务器返回的数据有误'],
   ])('after %s ends the spinner, says why instead of the empty cart, and loads again on a press', async (_label, first, message) => {
