@@ -50,8 +50,8 @@ const KEY_W = Dimensions.get('window').width / 3;
 
 /**
  * What the pad needs to tell the shopper is fetched while the phone is online: a
- * connection lost during a payment must not also lose the toast and the alert that
- * say what became of it.
+ * host asked for first while offline would draw the toast and the alert that say
+ * what became of a payment only once the connection is back.
  */
 function preloadMessageHosts(): void {
   void import('../../../platform/toast/ToastHost').catch(() => undefined);
