@@ -270,6 +270,8 @@ async function payLost(app: AppSession, f: Fault) {
   expect(await requestsTo(app, 'POST', 'wxpay/pay')).toHaveLength(1);
   expect((await serverOrder(page, row.orderId)).ret.orderState).toBe(20);
   // The result's back leads to the order area: "待付款" no longer holds the order, "全部订单" reads it paid.
+  // The router takes no back within its pause after the result opened.
+  await routerPause(page);
   await page.evaluate(() => history.back());
   await routerPause(page);
   await shown(page, 'order-tab-bar').waitFor();

@@ -161,7 +161,7 @@ describe('ReceivingAddress', () => {
   });
 
   it.each([
-    ['a refusal', fail('请先登录', 401), '请先登录'],
+    ['a refusal', fail('服务器繁忙', 500), '服务器繁忙'],
     ['no reply', 'drop' as const, '服务器或网络错误请稍后重试'],
   ])(
     'a first load that fails after %s says why, not an empty list, and loads again',

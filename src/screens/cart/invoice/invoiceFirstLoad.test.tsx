@@ -24,7 +24,7 @@ const screens: Screen[] = [
   ['InvoiceManager', InvoiceManager, 'invoice', 'invoice-row-6'],
 ];
 const faults: Array<[string, Reply | 'drop', string]> = [
-  ['a refusal', fail('请先登录', 401), '请先登录'],
+  ['a refusal', fail('服务器繁忙', 500), '服务器繁忙'],
   ['no reply', 'drop', NETWORK],
   ['an unreadable reply', ok([0, 'x']), '服务器返回的数据有误'],
 ];

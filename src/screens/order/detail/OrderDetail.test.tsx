@@ -94,7 +94,6 @@ describe('OrderDetail: opening and bodies', () => {
 
   it.each([
     ['a refusal', fail('订单不存在', '400'), '订单不存在'],
-    ['the logged-out refusal', fail('请先登录', 401), '请先登录'],
     ['a JSON null', null, '服务器或网络错误请稍后重试'],
     ['a reply that is no order', ok([0, 'x', null]), '服务器返回的数据有误'],
     ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
@@ -110,6 +109,15 @@ describe('OrderDetail: opening and bodies', () => {
     await s.flush();
     expect(screen.getByTestId('order-body-30')).toBeInTheDocument();
     expect(screen.queryByTestId('order-detail-failed')).toBeNull();
+  });
+
+  it('a first load refused for want of a login says so and offers the login, not a reload', async () => {
+    const { s } = open(orderOf(30, { orderId: 8 }), { 'GET order/8': () => fail('请先登录', 401) as never });
+    await s.flush();
+    expect(screen.queryAllByTestId('loading-spinner')).toHaveLength(0);
+    expect(screen.getByTestId('order-detail-failed-message').textContent).toBe('请先登录');
+    expect(screen.getByTestId('order-detail-failed-login')).toBeInTheDocument();
+    expect(screen.queryByTestId('order-detail-failed-reload')).toBeNull();
   });
 
   it.each([
