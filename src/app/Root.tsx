@@ -1,20 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { AlertQueue } from '../platform/alert/AlertQueue.ts';
-import { paymentSimulator } from '../platform/payment/paymentSimulator.ts';
+import { paymentSimulatorState } from '../platform/payment/paymentSimulatorState.ts';
 import { Toast } from '../platform/toast/Toast.ts';
-import { WheelPicker, type WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
+import type { WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
+import { wheelPickerState } from '../platform/wheelPicker/wheelPickerState.ts';
 import { AppNavigator } from './AppNavigator';
 import { lazyHost } from './lazyHost.tsx';
 
+// The root watches the states alone: the picker's and the simulator's code load with the screens that use them.
 const WheelPickerHost = lazyHost(
-  WheelPicker,
+  wheelPickerState,
   async () => (await import('../platform/wheelPicker/WheelPickerHost')).WheelPickerHost,
   (state) => (state as WheelPickerState).shown,
 );
 const ToastHost = lazyHost(Toast, async () => (await import('../platform/toast/ToastHost')).ToastHost);
 const AlertHost = lazyHost(AlertQueue, async () => (await import('../platform/alert/AlertHost')).AlertHost);
 const PaymentSimulatorHost = lazyHost(
-  paymentSimulator,
+  paymentSimulatorState,
   async () => (await import('../platform/payment/PaymentSimulatorHost')).PaymentSimulatorHost,
 );
 
