@@ -1,15 +1,17 @@
 // The app model: reads the stored login flag once when the store starts.
 import type { ModelDefinition, Reducer } from '../app/types.ts';
-// The one service the start-up needs, not the whole layer.
-import { getMemberDetail } from '../services/services/member.ts';
 import { Storage } from '../utils/Storage.ts';
-import { effectsModule, onDemand } from './effectsOnDemand.ts';
+import { aheadModule, effectsModule, onDemand } from './effectsOnDemand.ts';
 import { selectLoginSession } from './login.ts';
 
 type Saga = Generator<unknown, void, unknown>;
 
 const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
+
+// The member service loads only for a shopper who holds a token (or ahead after Home):
+// the service layer is no part of the first page.
+const memberService = aheadModule(() => import('../services/services/member.ts'));
 
 export const isSuccess = (reply: unknown): boolean =>
   typeof reply === 'object' &&
@@ -52,6 +54,7 @@ export const app: ModelDefinition = {
       // failed read changes nothing.
       const token = yield call(readStored, 'loginState', null);
       if (typeof token !== 'string' || token === '') return;
+      const { getMemberDetail } = (yield call(memberService.get)) as typeof import('../services/services/member.ts');
       const reply = yield call(getMemberDetail);
       // A logout while the check was out ended that login: its answer must not bring it back.
       const sameSession = (yield select(selectLoginSession)) === session;

@@ -9,6 +9,7 @@ import {
   NETWORK_FAILURE_TEXT,
   descriptorParams,
   descriptorPath,
+  endpointsFor,
   descriptorsOf,
   fieldsOf,
   fillPlaceholders,
@@ -42,6 +43,7 @@ export function* runNetRequestList(list: unknown, ops: EffectOps): Generator<unk
       let params = descriptorParams(descriptor, state, Object.fromEntries(pending));
       yield* putTo(target, { netStatus: NET_STATUS_START });
       if (!descriptor.url) throw new Error(MISSING_URL_TEXT);
+      yield* endpointsFor(descriptor, ops);
       let path = descriptorPath(descriptor);
       if (descriptor.urlTran) ({ path, params } = fillPlaceholders(path, params));
 
