@@ -21,6 +21,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // shopper's first tap does after Home. Loaded once the test file has set up its mocks,
 // so that the effects call the mocked services.
 beforeAll(async () => {
+  // Tests of the fake server and the build run in node, without the app.
+  if (typeof window === 'undefined') return;
   const { loadAllEffects } = await import('../models/effectsOnDemand.ts');
   await loadAllEffects();
 });
