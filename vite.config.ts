@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Every browser the web build serves has module preloading itself: no stand-in for it in the first chunk.
+    modulePreload: { polyfill: false },
     // Pictures are files with hashed names, cached for long; none goes into the scripts.
     assetsInlineLimit: 0,
   },

@@ -63,7 +63,8 @@ async function timeToSelector(browser: Browser, url: string, selector: string): 
 
 /** A bare react-native-web page drawing one text, built with the app's own bundler settings. */
 export async function buildBaseline(): Promise<string> {
-  const dir = path.join(root, 'node_modules', '.cache', 'bench-baseline');
+  // Beside the bench, not under node_modules, which a checkout may share with others.
+  const dir = path.join(root, 'bench', '.baseline');
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     path.join(dir, 'index.html'),

@@ -10,10 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startFakeServer } from '../fake-server/server.ts';
+import { chunkModules, moduleTable } from './chunkModules.ts';
 import { buildBaseline, launch, median, serveFolder } from './home-start.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// At least 9: on a machine shared with other work the spread is wide, and the median must hold.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 const TOTAL = 2000;
 const ROW = '[data-testid^="goods-row-"]';
 
@@ -164,7 +166,12 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
     await page.evaluate(`(() => {
       window.__t0 = undefined;
       window.__shown = undefined;
-      document.addEventListener('click', () => { window.__t0 = performance.now(); }, { capture: true, once: true });
+      window.__paint = undefined;
+      // The next paint after the tap: the frame that follows the click's own work.
+      document.addEventListener('click', () => {
+        window.__t0 = performance.now();
+        requestAnimationFrame(() => setTimeout(() => { window.__paint = performance.now(); }, 0));
+      }, { capture: true, once: true });
       const onShow = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.offsetParent !== null);
       const observer = new MutationObserver(() => {
         if (window.__t0 === undefined || !onShow()) return;
@@ -174,13 +181,17 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     })()`);
     await click();
-    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
-      timeout: 30000,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __shown?: number; __paint?: number };
+        return w.__shown !== undefined && w.__paint !== undefined;
+      },
+      null,
+      { timeout: 30000, polling: 100 },
+    );
     return page.evaluate(() => {
-      const w = window as unknown as { __shown: number; __t0: number };
-      return w.__shown - w.__t0;
+      const w = window as unknown as { __shown: number; __t0: number; __paint: number };
+      return { shown: w.__shown - w.__t0, paint: w.__paint - w.__t0 };
     });
   };
   try {
@@ -195,9 +206,15 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
     await pause(page);
     await page.getByRole('tab', { name: '首页', exact: true }).click();
     await pause(page);
-    // A tap on a goods cell to the goods page.
+    // A tap on a row of the goods list (a search from Home) to the goods page.
+    await page.locator('[data-testid="home"] [data-testid="search-header-center"]').click();
+    await pause(page);
+    await page.locator('[data-testid="portal-search-input"]:visible').fill('手机');
+    await page.locator('[data-testid="portal-search-submit"]:visible').click();
+    await page.waitForSelector('[data-testid="goods-row-0"]');
+    await pause(page, 1500);
     const detail = await clickToShown(
-      () => page.locator('[data-testid="recommend-card-0"]').click(),
+      () => page.locator('[data-testid="goods-row-0"]:visible').first().click(),
       '[data-testid="goods-name"]',
     );
     await pause(page, 1500);
@@ -218,15 +235,28 @@ async function interactions(browser: Browser, mallUrl: string, throttle: number)
       button.click();
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
     })`)) as number;
-    return { tab, detail, add, perTick };
+    return { tab: tab.shown, tabPaint: tab.paint, detail: detail.shown, rowPaint: detail.paint, add, perTick };
   } finally {
     await context.close();
   }
 }
 
-export async function runSpeed(): Promise<Row[]> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
+/** The first chunk: the entry script of the built index.html. */
+function firstChunk(dist: string): string {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('no entry script in index.html');
+  return path.join(dist, src);
+}
+
+export type SpeedResult = { rows: Row[]; modules: string };
+
+export async function runSpeed(): Promise<SpeedResult> {
+  // Hidden source maps: the maps are written for the per-module table, the scripts name none.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--sourcemap', 'hidden'], { stdio: 'inherit', cwd: root });
   const appDist = path.join(root, 'dist');
+  const entry = firstChunk(appDist);
+  const modules = moduleTable(entry, chunkModules(entry), 30);
   const bareDist = await buildBaseline();
   const appSizes = gzipSizes(appDist);
   const bareSizes = gzipSizes(bareDist);
@@ -296,7 +326,7 @@ export async function runSpeed(): Promise<Row[]> {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await interactions(browser, mall.url, throttle));
       rows.push({
-        measure: `goods detail shown after a tap, ${throttle}x CPU`,
+        measure: `goods detail shown after a goods-list row tap, ${throttle}x CPU`,
         unit: 'ms',
         app: stat(runs.map((r) => r.detail)),
       });
@@ -304,6 +334,16 @@ export async function runSpeed(): Promise<Row[]> {
         measure: `tab switch to content, ${throttle}x CPU`,
         unit: 'ms',
         app: stat(runs.map((r) => r.tab)),
+      });
+      rows.push({
+        measure: `tab press ("分类") to next paint, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(runs.map((r) => r.tabPaint)),
+      });
+      rows.push({
+        measure: `list-row press (goods list) to next paint, ${throttle}x CPU`,
+        unit: 'ms',
+        app: stat(runs.map((r) => r.rowPaint)),
       });
       rows.push({
         measure: `"加入购物车" tap to next paint, ${throttle}x CPU`,
@@ -322,10 +362,10 @@ export async function runSpeed(): Promise<Row[]> {
     await mall.close();
     await bare.close();
   }
-  return rows;
+  return { rows, modules };
 }
 
-export function printRows(rows: Row[]): void {
+export function printRows({ rows, modules }: SpeedResult): void {
   const f = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
   const cell = (s?: Stat) => (s ? `${f(s.min)} / ${f(s.median)} / ${f(s.max)}` : '');
   const lines = [
@@ -336,11 +376,11 @@ export function printRows(rows: Row[]): void {
         `| ${r.measure} | ${r.unit} | ${cell(r.app)} | ${cell(r.bare)} | ${r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`} |`,
     ),
   ];
-  console.log(`speed bench, ${RUNS} runs each\n${lines.join('\n')}`);
+  console.log(`speed bench, ${RUNS} runs each\n${lines.join('\n')}\n\n${modules}`);
   const dir = path.join(root, 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `speed-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ runs: RUNS, at: new Date().toISOString(), rows }, null, 2));
+  writeFileSync(file, JSON.stringify({ runs: RUNS, at: new Date().toISOString(), rows, modules }, null, 2));
   console.log(`written to ${path.relative(root, file)}`);
 }
 

@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { AlertQueue } from '../platform/alert/AlertQueue.ts';
-import { paymentSimulator } from '../platform/payment/paymentSimulator.ts';
+import { paymentSimulatorState } from '../platform/payment/paymentSimulatorState.ts';
 import { Toast } from '../platform/toast/Toast.ts';
-import { WheelPicker, type WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
+import type { WheelPickerState } from '../platform/wheelPicker/WheelPicker.ts';
+import { wheelPickerState } from '../platform/wheelPicker/wheelPickerState.ts';
 import { AppNavigator } from './AppNavigator';
 import { lazyHost } from './lazyHost.tsx';
 
+// The root watches the states alone: the picker's and the simulator's code load with the screens that use them.
 const WheelPickerHost = lazyHost(
-  WheelPicker,
+  wheelPickerState,
   () => import('../platform/wheelPicker/WheelPickerHost'),
   'WheelPickerHost',
   (state) => (state as WheelPickerState).shown,
@@ -15,7 +17,7 @@ const WheelPickerHost = lazyHost(
 const ToastHost = lazyHost(Toast, () => import('../platform/toast/ToastHost'), 'ToastHost');
 const AlertHost = lazyHost(AlertQueue, () => import('../platform/alert/AlertHost'), 'AlertHost');
 const PaymentSimulatorHost = lazyHost(
-  paymentSimulator,
+  paymentSimulatorState,
   () => import('../platform/payment/PaymentSimulatorHost'),
   'PaymentSimulatorHost',
 );

@@ -2,8 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { useSelector } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { models } from '../models/index.ts';
+import {
+  effectsModule,
+  isOnDemandEffect,
+  onDemand,
+  type EffectsSource,
+  type OnDemandEffect,
+} from '../models/effectsOnDemand.ts';
+import { NETWORK_FAILURE_TEXT } from '../services/fetch.ts';
+import { toastShort } from '../utils/toast.ts';
 import { createApp, resetRegistrationForTests } from './createApp.ts';
 import type { Action, EffectFn, ModelDefinition, RootState } from './types.ts';
+
+vi.mock('../utils/toast.ts', () => ({ toastShort: vi.fn(), toastLong: vi.fn() }));
 
 type Deferred = { promise: Promise<void>; resolve: () => void };
 const deferred = (): Deferred => {
@@ -417,5 +429,123 @@ describe('start', () => {
     });
     expect(screen.getByTestId('first')).toHaveTextContent('two');
     expect(screen.getByTestId('second')).toHaveTextContent('two');
+  });
+});
+
+describe('effects whose bodies load on demand', () => {
+  type Loader = { attempts: number; settle: (ok: boolean) => void };
+  /** A module of effect bodies whose loads the test ends, one by one. */
+  function heldModule(bodies: Record<string, EffectFn>) {
+    const loader: Loader = { attempts: 0, settle: () => {} };
+    const source = effectsModule(
+      () =>
+        new Promise<Record<string, EffectFn>>((resolve, reject) => {
+          loader.attempts += 1;
+          loader.settle = (ok) => (ok ? resolve(bodies) : reject(new Error('chunk failed')));
+        }),
+      (module) => module,
+    );
+    return { loader, source };
+  }
+
+  // Each run writes its name and payload when it starts and again when its wait is over.
+  const runs: string[] = [];
+  const recording = (name: string): EffectFn =>
+    function* body(action, { put, call }) {
+      runs.push(`${name}:${String(action.payload)}`);
+      yield put({ type: 'mark', payload: { last: name } });
+      yield call(() => Promise.resolve());
+      runs.push(`${name}:${String(action.payload)} done`);
+    };
+
+  const model = (source: EffectsSource): ModelDefinition => ({
+    namespace: 'm',
+    state: {},
+    reducers: { mark: (state, action) => ({ ...state, ...(action.payload as object) }) },
+    effects: onDemand(source, ['first', 'second']),
+  });
+
+  beforeEach(() => {
+    runs.length = 0;
+    vi.mocked(toastShort).mockClear();
+  });
+
+  it('an action before the module is here runs once when it has loaded, in arrival order with the actions after it', async () => {
+    const { loader, source } = heldModule({ first: recording('first'), second: recording('second') });
+    const store = build([model(source)]);
+    store.dispatch({ type: 'm/first', payload: 1 });
+    store.dispatch({ type: 'm/second', payload: 2 });
+    store.dispatch({ type: 'm/first', payload: 3 });
+    await flush();
+    expect(runs).toEqual([]);
+    expect(loader.attempts).toBe(1);
+
+    loader.settle(true);
+    await flush();
+    store.dispatch({ type: 'm/second', payload: 4 });
+    await flush();
+    expect(runs.filter((r) => !r.endsWith('done'))).toEqual(['first:1', 'second:2', 'first:3', 'second:4']);
+    expect(runs.filter((r) => r.endsWith('done'))).toHaveLength(4);
+    // A bare name put by a body reaches the model's own reducer, as for any effect.
+    expect(store.getState().m).toMatchObject({ last: 'second' });
+    expect(loader.attempts).toBe(1);
+  });
+
+  it('once the module is here, a new store runs its actions at once', async () => {
+    const { loader, source } = heldModule({ first: recording('first'), second: recording('second') });
+    build([model(source)]).dispatch({ type: 'm/first', payload: 1 });
+    loader.settle(true);
+    await flush();
+    resetRegistrationForTests();
+    runs.length = 0;
+    build([model(source)]).dispatch({ type: 'm/second', payload: 2 });
+    expect(runs).toEqual(['second:2']);
+    expect(loader.attempts).toBe(1);
+  });
+
+  it('a failed load ends each waiting action like a network failure, and the next action loads again', async () => {
+    const { loader, source } = heldModule({ first: recording('first'), second: recording('second') });
+    const store = build([model(source)]);
+    const ends: unknown[] = [];
+    store.dispatch({ type: 'm/first', payload: { onEnd: (...args: unknown[]) => ends.push(['payload', ...args]) } });
+    store.dispatch({ type: 'm/second', payload: 2, onEnd: (...args: unknown[]) => ends.push(['action', ...args]) } as Action);
+    loader.settle(false);
+    await flush();
+    expect(runs).toEqual([]);
+    expect(ends).toEqual([
+      ['payload', false],
+      ['action', 'failed'],
+    ]);
+    expect(vi.mocked(toastShort).mock.calls).toEqual([[NETWORK_FAILURE_TEXT], [NETWORK_FAILURE_TEXT]]);
+
+    store.dispatch({ type: 'm/second', payload: 5 });
+    expect(loader.attempts).toBe(2);
+    loader.settle(true);
+    await flush();
+    // The failed actions stay ended: only the new one runs.
+    expect(runs).toEqual(['second:5', 'second:5 done']);
+  });
+
+  it('a name the module lacks is an error of that run, and the other actions still run', async () => {
+    const errors: unknown[] = [];
+    const { loader, source } = heldModule({ first: recording('first') });
+    const store = build([model(source)], (e) => errors.push(e));
+    store.dispatch({ type: 'm/second', payload: 1 });
+    store.dispatch({ type: 'm/first', payload: 2 });
+    loader.settle(true);
+    await flush();
+    expect(errors).toHaveLength(1);
+    expect(runs).toEqual(['first:2', 'first:2 done']);
+  });
+});
+
+describe('every model effect that loads on demand has its body', () => {
+  it.each(models.map((m) => [m.namespace, m] as const))('%s', async (_namespace, definition) => {
+    const named = Object.entries(definition.effects ?? {}).filter(([, e]) => isOnDemandEffect(e));
+    for (const [name, effect] of named) {
+      const { source } = effect as OnDemandEffect;
+      const bodies = (await source.load())();
+      expect(typeof bodies[name], name).toBe('function');
+    }
   });
 });

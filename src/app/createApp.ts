@@ -16,6 +16,13 @@ import type {
   Reducer,
   RootState,
 } from './types.ts';
+import {
+  endAsFailed,
+  isOnDemandEffect,
+  type EffectRecord,
+  type EffectsSource,
+  type OnDemandEffect,
+} from '../models/effectsOnDemand.ts';
 
 // Screens bind to models through the binding itself; handed on here for callers that want one import.
 export { connect } from 'react-redux';
@@ -150,15 +157,79 @@ export function createApp({ initialState = {}, models, onError }: CreateAppOptio
   }
 
   // Each effect type names one effect; one watcher starts the runs of all of them, which
-  // costs far less at start than a watcher per effect.
-  const effectTable = new Map<string, { effect: EffectFn; ops: EffectOps }>();
+  // costs far less at start than a watcher per effect. An effect whose body loads on
+  // demand is registered all the same and waits in its module's queue meanwhile.
+  type Entry = { ops: EffectOps; effect: EffectFn } | { ops: EffectOps; onDemand: OnDemandEffect };
+  const effectTable = new Map<string, Entry>();
+
+  /** This store's side of a module of effect bodies: its effects once here, and the actions waiting for them. */
+  type Slot = { effects?: EffectRecord; loading: boolean; draining: boolean; waiting: Array<[Entry & { onDemand: OnDemandEffect }, Action]> };
+  const slots = new Map<EffectsSource, Slot>();
+  const slotOf = (source: EffectsSource): Slot => {
+    let slot = slots.get(source);
+    if (!slot) {
+      slot = { loading: false, draining: false, waiting: [] };
+      slots.set(source, slot);
+    }
+    const make = source.ready();
+    if (!slot.effects && make) slot.effects = make();
+    return slot;
+  };
+
+  // A name the module lacks is an effect's error, handed on like any other.
+  const missing = (name: string): EffectFn =>
+    // eslint-disable-next-line require-yield
+    function* missingEffect() {
+      throw new Error(`effect ${name} is missing from its module`);
+    };
+  const bodyOf = (slot: Slot, { onDemand }: { onDemand: OnDemandEffect }): EffectFn => {
+    const body = slot.effects?.[onDemand.name];
+    return typeof body === 'function' ? body : missing(onDemand.name);
+  };
+
+  /**
+   * An action for an effect whose module is not here yet waits, in arrival order with
+   * every later action of that module, until it has loaded; then each runs once. A
+   * module that fails to load ends its waiting actions as a failed request would, and
+   * the next action loads again.
+   */
+  function* runOnDemand(entry: Entry & { onDemand: OnDemandEffect }, action: Action): Generator<unknown, void, unknown> {
+    const { source } = entry.onDemand;
+    const slot = slotOf(source);
+    if (slot.effects && !slot.draining && slot.waiting.length === 0) {
+      yield* runEffect(bodyOf(slot, entry), entry.ops, action);
+      return;
+    }
+    slot.waiting.push([entry, action]);
+    if (slot.loading || slot.draining) return;
+    slot.loading = true;
+    try {
+      const make = (yield call(source.load)) as () => EffectRecord;
+      slot.effects ??= make();
+    } catch {
+      slot.loading = false;
+      for (const [, waiting] of slot.waiting.splice(0)) endAsFailed(waiting);
+      return;
+    }
+    slot.loading = false;
+    slot.draining = true;
+    try {
+      while (slot.waiting.length > 0) {
+        const [next, waiting] = slot.waiting.shift() as [Entry & { onDemand: OnDemandEffect }, Action];
+        yield fork(runEffect, bodyOf(slot, next), next.ops, waiting);
+      }
+    } finally {
+      slot.draining = false;
+    }
+  }
 
   function* rootSaga(): Generator<unknown, void, unknown> {
     for (const model of registeredModels) {
       const ops = effectOps(model);
       for (const [name, effect] of Object.entries(model.effects)) {
         const type = `${model.namespace}/${name}`;
-        if (Array.isArray(effect)) yield fork(runEffect, effect[0], ops, { type });
+        if (isOnDemandEffect(effect)) effectTable.set(type, { onDemand: effect, ops });
+        else if (Array.isArray(effect)) yield fork(runEffect, effect[0], ops, { type });
         else effectTable.set(type, { effect, ops });
       }
     }
@@ -167,7 +238,8 @@ export function createApp({ initialState = {}, models, onError }: CreateAppOptio
       (action: Action) => effectTable.has(action.type),
       (action: Action) => {
         const entry = effectTable.get(action.type);
-        return entry ? runEffect(entry.effect, entry.ops, action) : undefined;
+        if (!entry) return undefined;
+        return 'effect' in entry ? runEffect(entry.effect, entry.ops, action) : runOnDemand(entry, action);
       },
     );
   }

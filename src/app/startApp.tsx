@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { loadEffectsWhenIdle } from '../models/effectsOnDemand.ts';
 import { models } from '../models/index.ts';
 import { createApp } from './createApp.ts';
 import { Root } from './Root.tsx';
@@ -13,6 +14,8 @@ export function startApp(): App {
     // eslint-disable-next-line no-console
     onError: (error) => console.log('onError', error),
   });
+  // The bodies of the model effects load when the browser is idle after Home's content.
+  loadEffectsWhenIdle(app.getStore());
   const RootComponent = app.start(<Root />);
   AppRegistry.registerComponent('QVApp6', () => RootComponent);
   return app;

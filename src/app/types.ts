@@ -3,6 +3,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { Store } from 'redux';
 import type { call, delay, put, race, select, take } from 'redux-saga/effects';
+import type { OnDemandEffect } from '../models/effectsOnDemand.ts';
 
 export type Action<P = unknown> = { type: string; payload?: P };
 
@@ -26,8 +27,11 @@ export type EffectOps = {
 
 export type EffectFn = (action: Action, ops: EffectOps) => Generator<unknown, unknown, unknown>;
 
-/** An effect, or a long-running one given as [procedure, { type: 'watcher' }]. */
-export type Effect = EffectFn | [EffectFn, { type: 'watcher' }];
+/**
+ * An effect, a long-running one given as [procedure, { type: 'watcher' }], or one whose
+ * body loads on demand (registered under its type all the same).
+ */
+export type Effect = EffectFn | [EffectFn, { type: 'watcher' }] | OnDemandEffect;
 
 export type Subscription = (api: { dispatch: Dispatch }) => void;
 

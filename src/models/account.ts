@@ -1,22 +1,27 @@
 // The member centre's model: the avatar upload and the favourite-goods count
 // are live; the member detail, balance and profile saves are kept for the older screens.
-import type { ModelDefinition, Reducer, RootState } from '../app/types.ts';
-import { AppEvents } from '../platform/events/AppEvents.ts';
-import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import * as services from '../services/services/index.ts';
-import { toastShort } from '../utils/toast.ts';
-
-type State = Record<string, unknown>;
-type Saga = Generator<unknown, void, unknown>;
+import type { ModelDefinition, Reducer } from '../app/types.ts';
+import { effectsModule, onDemand } from './effectsOnDemand.ts';
 
 const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
 
-const isRecord = (value: unknown): value is State => typeof value === 'object' && value !== null;
-const isCode = (reply: unknown, code: number): boolean =>
-  isRecord(reply) && (reply.code === code || reply.code === String(code));
+const ACCOUNT_EFFECTS = [
+  'updateMemberIcon',
+  'updateMyFavorites',
+  'memberDetail',
+  'balanceDetail',
+  'updatePersonNick',
+  'updateMember',
+] as const;
 
-const selectAccount = (state: RootState): State => state.account ?? {};
+export type AccountEffectName = (typeof ACCOUNT_EFFECTS)[number];
+
+// The bodies, with the service functions they call, are in account.effects.ts.
+const accountEffects = effectsModule(
+  () => import('./account.effects.ts'),
+  (module) => module.accountEffects,
+);
 
 export const account: ModelDefinition = {
   namespace: 'account',
@@ -33,77 +38,5 @@ export const account: ModelDefinition = {
     receiveData: merge,
     isRowOpen: merge,
   },
-  effects: {
-    /**
-     * Uploads the picture, then saves its path as the avatar; `Account` only after the save.
-     * An `onEnd` in the payload is called when the run has ended, however it ended: the
-     * screen loads the profile again then, and takes a new picture again.
-     */
-    *updateMemberIcon(action, { call }): Saga {
-      const onEnd = isRecord(action.payload) ? action.payload.onEnd : undefined;
-      try {
-        const path = yield call(services.uploadToCloud, action.payload);
-        if (typeof path !== 'string' || path === '') return;
-        const saved = yield call(services.updatePersonNickData, {
-          imgUrl: path,
-          birthday: '',
-          sex: '',
-          truename: '',
-          areainfo: '',
-        });
-        if (saved === true) AppEvents.emit('Account');
-      } finally {
-        if (typeof onEnd === 'function') onEnd();
-      }
-    },
-
-    *updateMyFavorites(action, { select, put }): Saga {
-      const current = (yield select(selectAccount)) as State;
-      const memberData =
-        isRecord(current.memberData) && !Array.isArray(current.memberData) ? current.memberData : {};
-      yield put({
-        type: 'receiveData',
-        payload: { ...current, memberData: { ...memberData, favGoodsCount: action.payload } },
-      });
-    },
-
-    *memberDetail(_action, { call, put }): Saga {
-      yield put({ type: 'fetchData', payload: { fetching: true } });
-      const reply = yield call(services.getMemberDetail);
-      if (isCode(reply, 200)) {
-        yield put({
-          type: 'receiveData',
-          payload: { fetching: false, memberData: (reply as State).ret, isLogin: true },
-        });
-      } else if (isCode(reply, 401)) {
-        yield put({ type: 'receiveData', payload: { fetching: false, memberData: [], isLogin: false } });
-      }
-    },
-
-    *balanceDetail(_action, { call, put }): Saga {
-      yield put({ type: 'fetchData', payload: { fetching: true } });
-      const reply = yield call(services.getBalanceDetail);
-      if (isCode(reply, 200)) {
-        yield put({ type: 'receiveData', payload: { fetching: false, balanceData: (reply as State).ret } });
-      } else if (isCode(reply, 401)) {
-        yield put({ type: 'receiveData', payload: { fetching: false, balanceData: {} } });
-      }
-    },
-
-    *updatePersonNick(action, { call, put }): Saga {
-      const saved = yield call(services.updatePersonNickData, action.payload);
-      if (saved !== true) return;
-      toastShort('保存成功');
-      AppEvents.emit('Account');
-      yield put(NavigationActions.back());
-    },
-
-    *updateMember(action, { call, put }): Saga {
-      const saved = yield call(services.updateMemberData, action.payload);
-      if (saved !== true) return;
-      toastShort('保存成功');
-      AppEvents.emit('Account');
-      yield put(NavigationActions.back());
-    },
-  },
+  effects: onDemand(accountEffects, ACCOUNT_EFFECTS),
 };

@@ -1,64 +1,20 @@
 // The member's delivery addresses and their changes. After every change the
 // address list is told to load again through the `AddressManager` event.
-import type { Action, EffectOps, ModelDefinition, Reducer } from '../app/types.ts';
-import { AppEvents } from '../platform/events/AppEvents.ts';
-import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import * as services from '../services/services/index.ts';
-
-type Saga = Generator<unknown, void, unknown>;
+import type { ModelDefinition, Reducer } from '../app/types.ts';
+import { effectsModule, onDemand } from './effectsOnDemand.ts';
 
 const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
 
-const isSuccess = (reply: unknown): boolean =>
-  typeof reply === 'object' &&
-  reply !== null &&
-  'code' in reply &&
-  (reply.code === 200 || reply.code === '200');
+const ADDRESS_EFFECTS = ['getAddress', 'updateAddress', 'saveAddress', 'defaultAddress', 'deleteAddress'] as const;
 
-/** The payload's `onEnd`, called once when the effect has ended however it ended (a button's busy guard), with what the service gave. */
-function endOf(action: Action): (result?: unknown) => void {
-  const onEnd = typeof action.payload === 'object' && action.payload !== null ? (action.payload as { onEnd?: unknown }).onEnd : undefined;
-  return (result) => {
-    if (typeof onEnd === 'function') onEnd(result);
-  };
-}
+export type AddressEffectName = (typeof ADDRESS_EFFECTS)[number];
 
-/** Save or edit: back to the list on success, stay on the form otherwise. */
-function saving(service: (action: Action) => Promise<unknown>) {
-  return function* save(action: Action, { call, put }: EffectOps): Saga {
-    // The form learns from the reply whether the outcome is known (a failed request gives {}).
-    let reply: unknown;
-    try {
-      yield put({ type: 'fetchData', payload: { fetching: true } });
-      reply = yield call(service, action);
-      if (isSuccess(reply)) {
-        AppEvents.emit('AddressManager');
-        yield put(NavigationActions.back());
-      } else {
-        yield put({ type: 'receiveData', payload: { fetching: false } });
-      }
-    } finally {
-      endOf(action)(reply);
-    }
-  };
-}
-
-/** Make-default and delete: the list loads again whatever the server said. */
-function changing(service: (action: Action) => Promise<unknown>) {
-  return function* change(action: Action, { call, put }: EffectOps): Saga {
-    // Undefined once the reply's message has shown; {} when the request failed.
-    let result: unknown;
-    try {
-      yield put({ type: 'fetchData', payload: { fetching: true } });
-      result = yield call(service, action);
-      AppEvents.emit('AddressManager');
-      yield put({ type: 'receiveData', payload: { fetching: false } });
-    } finally {
-      endOf(action)(result);
-    }
-  };
-}
+// The bodies, with the service functions they call, are in address.effects.ts.
+const addressEffects = effectsModule(
+  () => import('./address.effects.ts'),
+  (module) => module.addressEffects,
+);
 
 export const address: ModelDefinition = {
   namespace: 'address',
@@ -67,16 +23,5 @@ export const address: ModelDefinition = {
     fetchData: merge,
     receiveData: merge,
   },
-  effects: {
-    // A failed read leaves `addressData` absent; readers take that as an empty list.
-    *getAddress(_action, { call, put }): Saga {
-      yield put({ type: 'fetchData', payload: { fetching: true } });
-      const addressData = yield call(services.getAddress);
-      yield put({ type: 'receiveData', payload: { fetching: false, addressData } });
-    },
-    updateAddress: saving(services.updateAddress),
-    saveAddress: saving(services.saveAddress),
-    defaultAddress: changing(services.defaultAddress),
-    deleteAddress: changing(services.deleteAddress),
-  },
+  effects: onDemand(addressEffects, ADDRESS_EFFECTS),
 };

@@ -1,8 +1,7 @@
 // The app model: reads the stored login flag once when the store starts.
 import type { ModelDefinition, Reducer } from '../app/types.ts';
-import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
-import * as services from '../services/services/index.ts';
 import { Storage } from '../utils/Storage.ts';
+import { aheadModule, effectsModule, onDemand } from './effectsOnDemand.ts';
 import { selectLoginSession } from './login.ts';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -10,7 +9,11 @@ type Saga = Generator<unknown, void, unknown>;
 const merge: Reducer = (state, action) =>
   typeof action.payload === 'object' && action.payload !== null ? { ...state, ...action.payload } : state;
 
-const isSuccess = (reply: unknown): boolean =>
+// The member service loads only for a shopper who holds a token (or ahead after Home):
+// the service layer is no part of the first page.
+const memberService = aheadModule(() => import('../services/services/member.ts'));
+
+export const isSuccess = (reply: unknown): boolean =>
   typeof reply === 'object' &&
   reply !== null &&
   'code' in reply &&
@@ -24,6 +27,16 @@ async function readStored(key: string, fallback: unknown): Promise<unknown> {
     return fallback;
   }
 }
+
+const APP_EFFECTS = ['login', 'logout'] as const;
+
+export type AppEffectName = (typeof APP_EFFECTS)[number];
+
+// The start-up read runs at once; the bodies of login and logout are in app.effects.ts.
+const appEffects = effectsModule(
+  () => import('./app.effects.ts'),
+  (module) => module.appEffects,
+);
 
 export const app: ModelDefinition = {
   namespace: 'app',
@@ -41,30 +54,14 @@ export const app: ModelDefinition = {
       // failed read changes nothing.
       const token = yield call(readStored, 'loginState', null);
       if (typeof token !== 'string' || token === '') return;
-      const reply = yield call(services.getMemberDetail);
+      const { getMemberDetail } = (yield call(memberService.get)) as typeof import('../services/services/member.ts');
+      const reply = yield call(getMemberDetail);
       // A logout while the check was out ended that login: its answer must not bring it back.
       const sameSession = (yield select(selectLoginSession)) === session;
       if (isSuccess(reply) && sameSession) yield put({ type: 'login/setValue', payload: { isLogin: true } });
     },
 
-    *login(action, { call, put }): Saga {
-      yield put({ type: 'updateState', payload: { fetching: true } });
-      const reply = yield call(services.login, action);
-      // Only the outcome is kept: the reply carries the token, which stays out of the flag.
-      const loggedIn = isSuccess(reply);
-      if (loggedIn) {
-        yield put(
-          NavigationActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: 'Main' })] }),
-        );
-      }
-      yield put({ type: 'updateState', payload: { login: loggedIn, fetching: false } });
-      Storage.set('login', loggedIn).catch(() => undefined);
-    },
-
-    *logout(_action, { call, put }): Saga {
-      yield call(() => Storage.set('login', false));
-      yield put({ type: 'updateState', payload: { login: false } });
-    },
+    ...onDemand(appEffects, APP_EFFECTS),
   },
   subscriptions: {
     setup({ dispatch }) {

@@ -171,7 +171,7 @@ describe('removal, ends and logout', () => {
   });
 
   it('a logout empties the feed and the thread: the next later page does not bring the old posts back', async () => {
-    const { localLogout } = await import('../screens/account/localLogout.ts');
+    const { localLogout } = await import('./localLogout.ts');
     s.getTrendsData.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3));
     await run('trends/getTrendsData', { pageNo: 1 });
     await localLogout(t.store.dispatch);

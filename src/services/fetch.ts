@@ -6,7 +6,6 @@ import { Toast } from '../platform/toast/Toast.ts';
 import { toastShort } from '../utils/toast.ts';
 import { HttpClient, encodeComponent } from './HttpClient.ts';
 import type { Params, RequestDescriptor, ServerReply, ToastHandle } from './RequestDescriptor.ts';
-import { endpointPath } from './endpoints.ts';
 import { timeLimit } from './host.ts';
 
 export const CANCEL_FETCH = 'CANCEL_FETCH';
@@ -31,10 +30,37 @@ export const pipelineToast: ToastHandle = {
   },
 };
 
-/** The path of a descriptor: its own, or the endpoint constant it names. */
+type EndpointTable = typeof import('./endpoints.ts');
+
+// The endpoint constants serve only the descriptors written by hand, which Home sends
+// none of: the table loads with the first of them, or ahead after Home.
+let endpointTable: EndpointTable | undefined;
+let endpointLoad: Promise<EndpointTable> | null = null;
+
+/** Loads the endpoint table (again after a failed load). */
+export function loadEndpointTable(): Promise<EndpointTable> {
+  endpointLoad ??= import('./endpoints.ts').then(
+    (table) => {
+      endpointTable = table;
+      return table;
+    },
+    (error: unknown) => {
+      endpointLoad = null;
+      throw error;
+    },
+  );
+  return endpointLoad;
+}
+
+/** Before `descriptorPath`: a descriptor that names an endpoint constant waits for the table. */
+export function* endpointsFor(descriptor: RequestDescriptor, { call }: EffectOps): Generator<unknown, void, unknown> {
+  if (!descriptor.isUrl && !endpointTable) yield call(loadEndpointTable);
+}
+
+/** The path of a descriptor: its own, or the endpoint constant it names (see `endpointsFor`). */
 export function descriptorPath(descriptor: RequestDescriptor): string {
   if (descriptor.isUrl) return descriptor.url;
-  const path = endpointPath(descriptor.url);
+  const path = endpointTable?.endpointPath(descriptor.url);
   if (path === undefined) throw new Error(`unknown endpoint ${descriptor.url}`);
   return path;
 }
@@ -268,6 +294,7 @@ function* runList(
       }
 
       if (!descriptor.url) continue;
+      yield* endpointsFor(descriptor, ops);
       let path = descriptorPath(descriptor);
       if (descriptor.urlTran) ({ path, params } = fillPlaceholders(path, params));
 

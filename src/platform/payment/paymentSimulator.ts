@@ -22,16 +22,10 @@ export type SimulatedPayment = {
   report: (outcome: SimulatedOutcome) => void;
 };
 
-type Listener = () => void;
+import { paymentSimulatorState } from './paymentSimulatorState.ts';
 
-let current: SimulatedPayment | null = null;
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: SimulatedPayment | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+const { publish } = paymentSimulatorState;
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,7 +89,7 @@ function request(
   report: (outcome: SimulatedOutcome) => void,
   settle: (outcome: SimulatedOutcome) => Promise<unknown> = () => Promise.resolve(),
 ): void {
-  const waiting = current;
+  const waiting = paymentSimulatorState.getSnapshot();
   const id = nextId++;
   let done = false;
   const summary = summarize(channel, payload);
@@ -106,7 +100,7 @@ function request(
     report: (chosen) => {
       if (done) return;
       done = true;
-      if (current?.id === id) publish(null);
+      if (paymentSimulatorState.getSnapshot()?.id === id) publish(null);
       // Parameters no payment app could read pay nothing: such a payment can only fail.
       const outcome: SimulatedOutcome = chosen === 'paid' && !summary.readable ? 'failed' : chosen;
       // The report follows whatever became of the notice.
@@ -119,13 +113,8 @@ function request(
   waiting?.report('cancelled');
 }
 
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getSnapshot = (): SimulatedPayment | null => current;
-
-export const paymentSimulator = { request, subscribe, getSnapshot } as const;
+export const paymentSimulator = {
+  request,
+  subscribe: paymentSimulatorState.subscribe,
+  getSnapshot: paymentSimulatorState.getSnapshot,
+} as const;

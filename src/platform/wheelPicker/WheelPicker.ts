@@ -2,6 +2,7 @@
 // reporting the chosen names on confirm. One picker stands at a time; WheelPickerHost,
 // mounted once at the root, draws it. The columns are linked: each shows the entries
 // under the one chosen in the column before it.
+import { wheelPickerState } from './wheelPickerState.ts';
 
 /** A column entry: a name alone, or a name with the entries of the next column under it. */
 export type WheelValue = string | Record<string, WheelValue[]>;
@@ -66,15 +67,9 @@ function placesOf(nodes: WheelNode[], names: readonly string[]): number[] {
   return places;
 }
 
-type Listener = () => void;
-
-let state: WheelPickerState = { shown: false, options: null, nodes: [], selected: [] };
-const listeners = new Set<Listener>();
-
-function publish(next: WheelPickerState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
+// The state is kept where the root can watch it without loading this code.
+const { publish } = wheelPickerState;
+const now = wheelPickerState.getSnapshot;
 
 export const WheelPicker = {
   /** Sets the picker up (hidden); a picker standing open is replaced. */
@@ -83,49 +78,42 @@ export const WheelPicker = {
     publish({ shown: false, options, nodes, selected: placesOf(nodes, options.selectedValue ?? []) });
   },
   show(): void {
-    if (state.options) publish({ ...state, shown: true });
+    if (now().options) publish({ ...now(), shown: true });
   },
   hide(): void {
-    if (state.shown) publish({ ...state, shown: false });
+    if (now().shown) publish({ ...now(), shown: false });
   },
   isPickerShow(): boolean {
-    return state.shown;
+    return now().shown;
   },
   /** Chooses the entry at `place` of a column; the columns after it start again on their first entry. */
   select(column: number, place: number): void {
-    const columns = wheelColumns(state.nodes, state.selected);
+    const columns = wheelColumns(now().nodes, now().selected);
     if (!columns[column] || place < 0 || place >= columns[column].length) return;
-    if ((state.selected[column] ?? 0) === place) return;
+    if ((now().selected[column] ?? 0) === place) return;
     // Columns after this one are left without a place: they start on their first entry.
-    const selected = Array.from({ length: column }, (_, i) => state.selected[i] ?? 0);
-    publish({ ...state, selected: [...selected, place] });
-    state.options?.onPickerSelect?.(namesOf(state));
+    const selected = Array.from({ length: column }, (_, i) => now().selected[i] ?? 0);
+    publish({ ...now(), selected: [...selected, place] });
+    now().options?.onPickerSelect?.(namesOf(now()));
   },
   /** The chosen names, one per column. */
   selectedNames(): string[] {
-    return namesOf(state);
+    return namesOf(now());
   },
   confirm(): void {
-    const names = namesOf(state);
-    const options = state.options;
-    publish({ ...state, shown: false });
+    const names = namesOf(now());
+    const options = now().options;
+    publish({ ...now(), shown: false });
     options?.onPickerConfirm?.(names);
   },
   cancel(): void {
-    const names = namesOf(state);
-    const options = state.options;
-    publish({ ...state, shown: false });
+    const names = namesOf(now());
+    const options = now().options;
+    publish({ ...now(), shown: false });
     options?.onPickerCancel?.(names);
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot(): WheelPickerState {
-    return state;
-  },
+  subscribe: wheelPickerState.subscribe,
+  getSnapshot: now,
 } as const;
 
 export default WheelPicker;

@@ -22,7 +22,7 @@ import { endSessionOnServer } from '../../../services/sessionEnd.ts';
 import { Storage } from '../../../utils/Storage.ts';
 import { profileReloadList, profileSaveList, sessionCheck } from '../accountRequests.ts';
 import { accountPictures } from '../accountPictures.ts';
-import { localLogout } from '../localLogout.ts';
+import { localLogout } from '../../../models/localLogout.ts';
 import {
   avatarAddress,
   birthdayDate,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { localLogout } from '../localLogout.ts';
+import { localLogout } from '../../../models/localLogout.ts';
 import { loggedIn, ok, refused, setUpAccountScreenTests, stubServer, type Answer, type Route, type SeenRequest } from '../../../test/accountTestKit.tsx';
 import type { RootState } from '../../../app/types.ts';
 import { CommodityCollection } from './CommodityCollection.tsx';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { callTabReload, getTabReload } from '../../../app/tabReload.ts';
 import { Storage } from '../../../utils/Storage.ts';
 import { loggedIn, ok, refused, stubServer, setUpAccountScreenTests, type Answer, type FakeServer } from '../../../test/accountTestKit.tsx';
-import { localLogout } from '../localLogout.ts';
+import { localLogout } from '../../../models/localLogout.ts';
 import { UserCenter } from './UserCenter.tsx';
 
 const PROFILE = {

@@ -170,7 +170,8 @@ describe('a specification left from an earlier choice', () => {
     renderGoodsDetail({ specId: 71, goodsId: 7 }, { specification: { isShow: false, spec: {}, show: 1 } });
     await flush();
     fireEvent.click(screen.getByTestId('spec-row'));
-    expect(screen.getByTestId('spec-price')).toHaveTextContent('￥29.90');
+    // The sheet's contents come one painted frame after its frame.
+    expect(await screen.findByTestId('spec-price')).toHaveTextContent('￥29.90');
   });
 });
 

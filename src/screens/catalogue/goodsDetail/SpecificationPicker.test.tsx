@@ -45,7 +45,12 @@ function mall(extra: Record<string, Answer> = {}) {
 }
 
 const sheet = () => screen.getByTestId('spec-sheet');
-const openFromRow = () => fireEvent.click(screen.getByTestId('spec-row'));
+// The sheet's frame is drawn in the frame of the tap, its contents one frame later.
+const drawn = () => screen.findByTestId('spec-number');
+const openFromRow = async () => {
+  fireEvent.click(screen.getByTestId('spec-row'));
+  await drawn();
+};
 const footerTexts = () =>
   within(sheet())
     .queryAllByTestId(/^spec-(similar|add-cart|buy-now|confirm|off-shelf|sold-out)$/)
@@ -58,6 +63,10 @@ const chosen = () =>
 const number = () => screen.getByTestId('spec-number').textContent;
 const plusDisabled = () => screen.getByTestId('spec-plus').getAttribute('aria-disabled') === 'true';
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+const openBy = async (testID: string) => {
+  press(testID);
+  await drawn();
+};
 
 describe('picker rules', () => {
   const v = (spValueId: number, isDefault: number | string) => ({ spValueId, spValueName: `值${spValueId}`, isDefault });
@@ -136,9 +145,9 @@ describe('the row and the sheet', () => {
     expect(screen.getByTestId('spec-row-value')).toHaveTextContent(/^1件$/);
   });
 
-  it('opened from the row: the defaults chosen, price, goods number, stock and the two buttons', () => {
+  it('opened from the row: the defaults chosen, price, goods number, stock and the two buttons', async () => {
     renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     expect(chosen()).toEqual(['白色', '350ml']);
     expect(screen.getByTestId('spec-price')).toHaveTextContent('￥39.90');
     expect(within(sheet()).getByText('商品编号:SN-7')).toBeInTheDocument();
@@ -146,19 +155,19 @@ describe('the row and the sheet', () => {
     expect(footerTexts()).toEqual(['加入购物车', '立即购买']);
   });
 
-  it('opened by a foot bar button: one confirming button; the row afterwards shows the two again', () => {
+  it('opened by a foot bar button: one confirming button; the row afterwards shows the two again', async () => {
     renderGoodsPage(goodsRecord());
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     expect(footerTexts()).toEqual(['确定']);
     press('spec-close');
     expect(screen.queryByTestId('spec-sheet')).toBeNull();
-    openFromRow();
+    await openFromRow();
     expect(footerTexts()).toEqual(['加入购物车', '立即购买']);
   });
 
-  it('out of stock: "查看相似" whatever the action, leading to goods of the same class', () => {
+  it('out of stock: "查看相似" whatever the action, leading to goods of the same class', async () => {
     const page = renderGoodsPage(goodsRecord({ totalStorage: 0, gcId: 300 }), { totalStorage: 0 });
-    openFromRow();
+    await openFromRow();
     expect(footerTexts()).toEqual(['查看相似']);
     press('spec-similar');
     expect(screen.queryByTestId('spec-sheet')).toBeNull();
@@ -169,30 +178,30 @@ describe('the row and the sheet', () => {
     const m = mall();
     const page = renderGoodsPage(goodsRecord({ show: 1 }));
     act(() => page.t.dispatch('specification/generalState', { show: 0 }));
-    openFromRow();
+    await openFromRow();
     expect(footerTexts()).toEqual(['加入购物车', '立即购买']);
     press('spec-dim');
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     expect(footerTexts()).toEqual(['已下架']);
     press('spec-off-shelf');
     await flush();
     expect(m.requests).toEqual([]);
   });
 
-  it('the dimmed area closes the sheet and keeps the quantity', () => {
+  it('the dimmed area closes the sheet and keeps the quantity', async () => {
     renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     press('spec-plus');
     press('spec-dim');
-    openFromRow();
+    await openFromRow();
     expect(number()).toBe('2');
   });
 });
 
 describe('quantity', () => {
-  it('"-" is off at 1; "+" stops at one below maxBuyNum', () => {
+  it('"-" is off at 1; "+" stops at one below maxBuyNum', async () => {
     renderGoodsPage(goodsRecord({ maxBuyNum: 4, totalStorage: 10, spec: {} }), { maxBuyNum: 4, totalStorage: 10 });
-    openFromRow();
+    await openFromRow();
     expect(screen.getByTestId('spec-minus')).toHaveAttribute('aria-disabled', 'true');
     press('spec-plus');
     press('spec-plus');
@@ -202,9 +211,9 @@ describe('quantity', () => {
     expect(number()).toBe('3');
   });
 
-  it('the stock bounds it when it is lower; a specification stock of 0 shows 0 and "+" does nothing', () => {
+  it('the stock bounds it when it is lower; a specification stock of 0 shows 0 and "+" does nothing', async () => {
     const page = renderGoodsPage(goodsRecord({ spec: { specGoodsStorage: 2 } }));
-    openFromRow();
+    await openFromRow();
     press('spec-plus');
     press('spec-plus');
     expect(number()).toBe('2');
@@ -213,7 +222,7 @@ describe('quantity', () => {
     press('spec-dim');
     act(() => page.t.dispatch('goods/setValue', { ret: goodsRecord({ spec: { specGoodsStorage: 0 }, totalStorage: 5 }) }));
     act(() => page.t.dispatch('specification/generalState', { spec: { specGoodsStorage: 0 }, totalStorage: 5 }));
-    press('foot-add-cart');
+    await openBy('foot-add-cart');
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存0件');
     expect(number()).toBe('1');
     press('spec-plus');
@@ -224,7 +233,7 @@ describe('quantity', () => {
   it('a choice with a lower limit brings the quantity down to it', async () => {
     mall({ 'GET goods/info': ok({ specId: 72, num: 10, restrictionNum: 2, price: '45.00' }) });
     renderGoodsPage(goodsRecord({ maxBuyNum: 4, totalStorage: 10, spec: {} }), { maxBuyNum: 4, totalStorage: 10 });
-    openFromRow();
+    await openFromRow();
     press('spec-plus');
     press('spec-plus');
     expect(number()).toBe('3');
@@ -239,7 +248,7 @@ describe('choosing a specification', () => {
   it('asks for the combination and, answered, shows its price, stock, name and chip', async () => {
     const m = mall();
     const page = renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     fireEvent.click(within(sheet()).getByRole('button', { name: '500ml' }));
     await flush();
     expect(m.to('GET goods/info').map((r) => r.query)).toEqual([{ goodsId: '7', specIds: '1,6' }]);
@@ -260,7 +269,7 @@ describe('choosing a specification', () => {
         },
       }),
     );
-    openFromRow();
+    await openFromRow();
     expect(chosen()).toEqual(['白色']);
     fireEvent.click(within(sheet()).getByRole('button', { name: '白色' }));
     await flush();
@@ -270,7 +279,7 @@ describe('choosing a specification', () => {
   it('a refused combination shows the message and the chip stays with the choice that will be added', async () => {
     const m = mall({ 'GET goods/info': refused('请选择完整的商品规格') });
     const page = renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     fireEvent.click(within(sheet()).getByRole('button', { name: '黑色' }));
     await flush();
     expect(toastTexts()).toContain('请选择完整的商品规格');
@@ -281,9 +290,9 @@ describe('choosing a specification', () => {
     expect(m.to('POST cart')[0].form).toMatchObject({ specId: '71' });
   });
 
-  it('another goods written into the model starts the choice again from its defaults', () => {
+  it('another goods written into the model starts the choice again from its defaults', async () => {
     const page = renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     act(() =>
       page.t.dispatch('specification/generalState', {
         id: 8,
@@ -299,7 +308,7 @@ describe('add to the cart', () => {
   it('posts the goods with the quantity, closes the sheet, shows the new count and reloads the cart', async () => {
     const m = mall();
     const page = renderGoodsPage(goodsRecord());
-    openFromRow();
+    await openFromRow();
     press('spec-plus');
     press('spec-add-cart');
     await flush();
@@ -314,7 +323,7 @@ describe('add to the cart', () => {
   it('a refused add shows its message, closes the sheet and keeps the count', async () => {
     mall({ 'POST cart': refused('库存不足') });
     renderGoodsPage(goodsRecord({ cartCount: 3 }));
-    openFromRow();
+    await openFromRow();
     press('spec-add-cart');
     await flush();
     expect(toastTexts()).toContain('库存不足');
@@ -325,7 +334,7 @@ describe('add to the cart', () => {
   it('an add whose answer was lost loads the cart and its count again, and the open sheet shows what the cart now holds', async () => {
     const m = mall({ 'POST cart': 'drop', 'POST cart/sync': ok({ goodsNum: 8 }) });
     renderGoodsPage(goodsRecord({ cartCount: 7 }));
-    openFromRow();
+    await openFromRow();
     expect(screen.getByTestId('spec-in-cart')).toHaveTextContent('购物车已有7件');
     press('spec-add-cart');
     await flush();
@@ -338,14 +347,14 @@ describe('add to the cart', () => {
     let answer: () => void = () => {};
     const m = mall({ 'POST cart': () => new Promise((resolve) => (answer = () => resolve(ok({ goodsNum: 1 })))) });
     renderGoodsPage(goodsRecord());
-    press('foot-add-cart');
+    await openBy('foot-add-cart');
     press('spec-confirm');
     press('spec-confirm');
     await flush();
     expect(m.to('POST cart')).toHaveLength(1);
     answer();
     await flush();
-    press('foot-add-cart');
+    await openBy('foot-add-cart');
     press('spec-confirm');
     await flush();
     expect(m.to('POST cart')).toHaveLength(2);
@@ -356,7 +365,7 @@ describe('buy now', () => {
   it('posts the goods to buy, settles, opens the order confirmation with the settled record, reloads the cart', async () => {
     const m = mall();
     const page = renderGoodsPage(goodsRecord());
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     press('spec-confirm');
     await flush();
     expect(m.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart', 'POST cart/settlement', 'GET cart']);
@@ -371,7 +380,7 @@ describe('buy now', () => {
   it('a refused add shows its message and settles nothing', async () => {
     const m = mall({ 'POST cart': refused('该商品已下架') });
     const page = renderGoodsPage(goodsRecord());
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     press('spec-confirm');
     await flush();
     expect(toastTexts()).toContain('该商品已下架');
@@ -382,7 +391,7 @@ describe('buy now', () => {
   it('a refused settlement shows its message whatever its code and opens nothing', async () => {
     mall({ 'POST cart/settlement': refused('请选择收货地址', '500') });
     const page = renderGoodsPage(goodsRecord());
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     press('spec-confirm');
     await flush();
     expect(toastTexts()).toContain('请选择收货地址');
@@ -396,7 +405,7 @@ describe('buy now', () => {
     const m = mall({ 'POST cart/settlement': { code: '200', msg, ret: { addressEntity: {} } } });
     const page = renderGoodsPage(goodsRecord(), {}, { PaymentOrder: { isShow: false, goodsTotalPrice: '1.00', list: [] } });
     const before = new Set(Toast.getSnapshot().map((entry) => entry.id));
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     press('spec-confirm');
     await flush();
     expect(Toast.getSnapshot().filter((entry) => !before.has(entry.id)).map((entry) => entry.text)).toEqual([shown]);
@@ -411,7 +420,7 @@ describe('buy now', () => {
     mall({ 'POST cart/settlement': refused('', '500') });
     const page = renderGoodsPage(goodsRecord());
     const before = new Set(Toast.getSnapshot().map((entry) => entry.id));
-    press('foot-buy-now');
+    await openBy('foot-buy-now');
     press('spec-confirm');
     await flush();
     expect(Toast.getSnapshot().filter((entry) => !before.has(entry.id)).map((entry) => entry.text)).toEqual([NETWORK_FAILURE_TEXT]);
@@ -463,5 +472,20 @@ describe('the goods page foot bar', () => {
       { routeName: 'StoreMall', params: { storeId: 3, gcId: 300 } },
       { routeName: 'ShopCarView', params: { isShowLeft: true } },
     ]);
+  });
+});
+
+describe('the sheet answers a tap at once', () => {
+  it('draws its frame in the frame of the tap and its contents one painted frame later, at every opening', async () => {
+    renderGoodsPage(goodsRecord());
+    for (const open of [() => press('foot-add-cart'), () => press('spec-row')]) {
+      open();
+      expect(screen.getByTestId('spec-panel')).toBeInTheDocument();
+      expect(screen.queryByTestId('spec-number')).toBeNull();
+      await drawn();
+      expect(footerTexts().length).toBeGreaterThan(0);
+      press('spec-dim');
+      expect(screen.queryByTestId('spec-sheet')).toBeNull();
+    }
   });
 });

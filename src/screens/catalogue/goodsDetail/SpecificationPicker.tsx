@@ -67,6 +67,24 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
   const groups = groupsOf(source.speAll);
 
   const [isModelShow, setIsModelShow] = useState(false);
+  // A tap paints the sheet's frame (the dimmed page and the panel) at once; what the
+  // panel holds is drawn one painted frame later, so the tap answers on a slow phone.
+  const [contentShown, setContentShown] = useState(false);
+  useEffect(() => {
+    if (!isModelShow || contentShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setContentShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [isModelShow, contentShown]);
+  const showSheet = useCallback((visible: boolean) => {
+    setIsModelShow(visible);
+    if (!visible) setContentShown(false);
+  }, []);
   const [number, setNumber] = useState(1);
   const [showState, setShowState] = useState<SheetAction>('');
   const [data, setData] = useState<SpecChoice>(() => firstChoice(source.speAll));
@@ -96,11 +114,14 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
   );
   const guard = useRequestGate();
 
-  const setModalShow = useCallback((visible = true) => setIsModelShow(visible), []);
-  const toggleShow = useCallback((action: SheetAction) => {
-    setShowState(action);
-    setIsModelShow(true);
-  }, []);
+  const setModalShow = useCallback((visible = true) => showSheet(visible), [showSheet]);
+  const toggleShow = useCallback(
+    (action: SheetAction) => {
+      setShowState(action);
+      showSheet(true);
+    },
+    [showSheet],
+  );
   useImperativeHandle(ref, () => ({ toggleShow, setModalShow }), [toggleShow, setModalShow]);
 
   const onChangNumber = (quantity: number) => {
@@ -148,7 +169,7 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
   };
 
   const line = (saveType: 0 | 1) => ({ goodsId: source.id, count: number, specId: source.specId, saveType });
-  const hideSheet = () => setIsModelShow(false);
+  const hideSheet = () => showSheet(false);
 
   const runAdd = (saveType: 0 | 1, buyNow: boolean) => {
     const list = pickerList({ line: line(saveType), navigate, hideSheet, buyNow });
@@ -175,7 +196,7 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
 
   const openFromRow = () => {
     setShowState('');
-    setIsModelShow(true);
+    showSheet(true);
   };
 
   const footer = sheetFooter(source, showState);
@@ -237,80 +258,84 @@ export function SpecificationPicker({ specId, spec, show, gcId, navigate, enable
       <Modal transparent animationType="fade" visible={isModelShow} onRequestClose={() => {}}>
         <View style={styles.sheetRoot} testID="spec-sheet">
           <Pressable style={styles.dim} onPress={hideSheet} accessibilityLabel="关闭规格" testID="spec-dim" />
-          <View style={[styles.panel, bottomInset]}>
-            <View style={styles.header}>
-              <Image source={{ uri: `${IMG_URL}${source.image ?? ''}` }} style={styles.goodsImage} testID="spec-image" />
-              <View style={styles.headerText}>
-                <Text style={styles.price} testID="spec-price">{`￥${fmoney(priceShown(source))}`}</Text>
-                <Text style={styles.serial}>{`商品编号:${source.goodsSerial ?? ''}`}</Text>
-                {inCart > 0 ? <Text style={styles.serial} testID="spec-in-cart">{`购物车已有${inCart}件`}</Text> : null}
-              </View>
-              <Pressable onPress={hideSheet} accessibilityRole="button" accessibilityLabel="关闭" testID="spec-close">
-                <Image source={goodsPictures.close} style={styles.close} />
-              </Pressable>
-            </View>
-
-            {groups.length > 0 ? (
-              <ScrollView style={styles.groups}>
-                {groups.map(([name, values], groupIndex) => (
-                  <View key={name} style={styles.group}>
-                    <Text style={styles.groupTitle}>{`·${name}`}</Text>
-                    <View style={styles.chips}>
-                      {values.map((value, i) => {
-                        const chosen = sameValue(value.spValueId, data[groupIndex]);
-                        return (
-                          <Pressable
-                            key={`${value.spValueId ?? i}`}
-                            style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
-                            onPress={() => onSpecificationDown(value.spValueId, groupIndex, value.spValueName ?? '')}
-                            accessibilityRole="button"
-                            accessibilityLabel={value.spValueName ?? ''}
-                            accessibilityState={{ selected: chosen }}
-                            testID={`spec-chip-${groupIndex}-${i}`}
-                          >
-                            <Text style={[styles.chipText, chosen ? styles.chipTextOn : styles.chipTextOff]}>
-                              {value.spValueName ?? ''}
-                            </Text>
-                          </Pressable>
-                        );
-                      })}
-                    </View>
+          <View style={[styles.panel, bottomInset, !contentShown && styles.panelOpening]} testID="spec-panel">
+            {contentShown ? (
+              <>
+                <View style={styles.header}>
+                  <Image source={{ uri: `${IMG_URL}${source.image ?? ''}` }} style={styles.goodsImage} testID="spec-image" />
+                  <View style={styles.headerText}>
+                    <Text style={styles.price} testID="spec-price">{`￥${fmoney(priceShown(source))}`}</Text>
+                    <Text style={styles.serial}>{`商品编号:${source.goodsSerial ?? ''}`}</Text>
+                    {inCart > 0 ? <Text style={styles.serial} testID="spec-in-cart">{`购物车已有${inCart}件`}</Text> : null}
                   </View>
-                ))}
-              </ScrollView>
+                  <Pressable onPress={hideSheet} accessibilityRole="button" accessibilityLabel="关闭" testID="spec-close">
+                    <Image source={goodsPictures.close} style={styles.close} />
+                  </Pressable>
+                </View>
+
+                {groups.length > 0 ? (
+                  <ScrollView style={styles.groups}>
+                    {groups.map(([name, values], groupIndex) => (
+                      <View key={name} style={styles.group}>
+                        <Text style={styles.groupTitle}>{`·${name}`}</Text>
+                        <View style={styles.chips}>
+                          {values.map((value, i) => {
+                            const chosen = sameValue(value.spValueId, data[groupIndex]);
+                            return (
+                              <Pressable
+                                key={`${value.spValueId ?? i}`}
+                                style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
+                                onPress={() => onSpecificationDown(value.spValueId, groupIndex, value.spValueName ?? '')}
+                                accessibilityRole="button"
+                                accessibilityLabel={value.spValueName ?? ''}
+                                accessibilityState={{ selected: chosen }}
+                                testID={`spec-chip-${groupIndex}-${i}`}
+                              >
+                                <Text style={[styles.chipText, chosen ? styles.chipTextOn : styles.chipTextOff]}>
+                                  {value.spValueName ?? ''}
+                                </Text>
+                              </Pressable>
+                            );
+                          })}
+                        </View>
+                      </View>
+                    ))}
+                  </ScrollView>
+                ) : null}
+
+                <View style={styles.quantity}>
+                  <Text style={styles.quantityLabel}>数量</Text>
+                  <Text style={styles.stock} testID="spec-stock">{`库存${stock}件`}</Text>
+                  <View style={styles.stepper}>
+                    <Pressable
+                      style={[styles.step, minusOff && styles.stepOff]}
+                      disabled={minusOff}
+                      onPress={() => onChangNumber(number - 1)}
+                      accessibilityRole="button"
+                      accessibilityLabel="减少"
+                      accessibilityState={{ disabled: minusOff }}
+                      testID="spec-minus"
+                    >
+                      <Text style={[styles.stepText, minusOff && styles.stepTextOff]}>-</Text>
+                    </Pressable>
+                    <Text style={styles.number} testID="spec-number">{String(number)}</Text>
+                    <Pressable
+                      style={styles.step}
+                      disabled={plusOff}
+                      onPress={() => onChangNumber(number + 1)}
+                      accessibilityRole="button"
+                      accessibilityLabel="增加"
+                      accessibilityState={{ disabled: plusOff }}
+                      testID="spec-plus"
+                    >
+                      <Text style={[styles.stepText, plusOff && styles.stepTextOff]}>+</Text>
+                    </Pressable>
+                  </View>
+                </View>
+
+                {renderFooter()}
+              </>
             ) : null}
-
-            <View style={styles.quantity}>
-              <Text style={styles.quantityLabel}>数量</Text>
-              <Text style={styles.stock} testID="spec-stock">{`库存${stock}件`}</Text>
-              <View style={styles.stepper}>
-                <Pressable
-                  style={[styles.step, minusOff && styles.stepOff]}
-                  disabled={minusOff}
-                  onPress={() => onChangNumber(number - 1)}
-                  accessibilityRole="button"
-                  accessibilityLabel="减少"
-                  accessibilityState={{ disabled: minusOff }}
-                  testID="spec-minus"
-                >
-                  <Text style={[styles.stepText, minusOff && styles.stepTextOff]}>-</Text>
-                </Pressable>
-                <Text style={styles.number} testID="spec-number">{String(number)}</Text>
-                <Pressable
-                  style={styles.step}
-                  disabled={plusOff}
-                  onPress={() => onChangNumber(number + 1)}
-                  accessibilityRole="button"
-                  accessibilityLabel="增加"
-                  accessibilityState={{ disabled: plusOff }}
-                  testID="spec-plus"
-                >
-                  <Text style={[styles.stepText, plusOff && styles.stepTextOff]}>+</Text>
-                </Pressable>
-              </View>
-            </View>
-
-            {renderFooter()}
           </View>
         </View>
       </Modal>
@@ -354,6 +379,8 @@ const styles = StyleSheet.create({
   dim: { flex: 1 },
   // The panel never grows past the window: its groups scroll, its buttons stay in sight.
   panel: { backgroundColor: '#ffffff', paddingTop: scaleSize(20), maxHeight: '92%', flexShrink: 1 },
+  // Until its contents come, the panel stands at the height of its header, quantity row and buttons.
+  panelOpening: { minHeight: scaleSize(336) },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: scaleSize(24), minHeight: scaleSize(120) },
   goodsImage: {
     width: scaleSize(160),

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenNavigation } from '../../../platform/navigation/types.ts';
 import { fail, ok, renderScreen, stubServer } from '../../../test/cartTestKit.tsx';
 import { createModelTestApp } from '../../../test/createModelTestApp.ts';
-import { localLogout } from '../../account/localLogout.ts';
+import { localLogout } from '../../../models/localLogout.ts';
 import { LogisticsDetails, CURRENT_COLOUR, PAST_COLOUR, PHONE_COLOUR } from './LogisticsDetails.tsx';
 import { LIST_END_SPACE, MessageCenterView } from './MessageCenterView.tsx';
 import { OrderLogistics } from './OrderLogistics.tsx';

@@ -1,12 +1,12 @@
 // Logging out on this phone: the stored login goes, and every model that holds the
 // member's data starts again, so that the next person on the device sees none of it.
-import type { Dispatch } from '../../app/types.ts';
-import { models } from '../../models/index.ts';
-import { endLoginSession } from '../../models/login.ts';
-import { MEMBER_MODELS } from '../../models/memberModels.ts';
-import { Storage } from '../../utils/Storage.ts';
+import type { Dispatch } from '../app/types.ts';
+import { Storage } from '../utils/Storage.ts';
+import { models } from './index.ts';
+import { endLoginSession } from './login.ts';
+import { MEMBER_MODELS } from './memberModels.ts';
 
-// Read at the logout, not at load: the request pipeline's model imports this file.
+// Read at the logout, not at load.
 const initialStates = () => new Map(models.map((model) => [model.namespace, model.state]));
 
 /**
