@@ -76,7 +76,9 @@ describe('the order road', () => {
     await expect.poll(() => card(page, unpaid.orderSn).count()).toBe(0);
     await shown(page, 'order-list-empty-Obligation').waitFor();
     await shown(page, 'tab-FullOrder').click();
-    await page.waitForTimeout(400);
+    // The tab switches once its underline has moved (300 ms); the router then pauses.
+    await page.waitForTimeout(300);
+    await routerPause(page);
     await expect.poll(() => text(page, `order-state-${unpaid.orderSn}`)).toBe('待发货');
 
     // The cash-on-delivery order awaiting shipment is cancelled: "已取消" without buttons.
