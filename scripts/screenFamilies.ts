@@ -3,14 +3,11 @@
 // each screen becomes a lazily loaded one, and the screens that one map takes from
 // one family folder (./<family>/...) come from one module, so that every family is
 // one chunk. Screens added to a map later are split the same way. The families
-// listed in `eager` stay in the first chunk. The loaders of a map's families, with
-// the list of chunks each preloads, are a small module of their own that loads with
-// the first of them, so the first chunk carries none of those lists.
+// listed in `eager` stay in the first chunk.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
 const PREFIX = '\0screen-family:';
-const LOADERS = '\0screen-family-loaders:';
 const MAP_FILE = /[\\/]src[\\/]screens[\\/][^\\/]+[\\/](index|[A-Za-z]+Screens)\.ts$/;
 // `import { A, B as C } from './family/A.tsx';`
 const SCREEN_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*'(\.\/([\w-]+)\/[^']+\.tsx)';\s*$/gm;
@@ -25,18 +22,16 @@ export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(id) {
-      return id.startsWith(PREFIX) || id.startsWith(LOADERS) ? id : null;
+      return id.startsWith(PREFIX) ? id : null;
     },
     load(id) {
-      return id.startsWith(PREFIX) || id.startsWith(LOADERS) ? (families.get(id) ?? null) : null;
+      return id.startsWith(PREFIX) ? (families.get(id) ?? null) : null;
     },
     transform(code, id) {
       if (!MAP_FILE.test(id)) return null;
       const dir = path.dirname(id);
       const feature = path.basename(dir);
       const byFamily = new Map<string, string[]>();
-      const loaders = `${LOADERS}${posix(path.relative(process.cwd(), id))}`;
-      const loaderLines: string[] = [];
       const out = code.replace(SCREEN_IMPORT, (line, names: string, rel: string, family: string) => {
         if (eager.includes(`${feature}/${family}`)) return line;
         const bindings = names
@@ -54,10 +49,7 @@ export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
         const first = !byFamily.has(module);
         const exports = byFamily.get(module) ?? [];
         byFamily.set(module, exports);
-        if (first) loaderLines.push(`export const ${loader} = () => import(${JSON.stringify(module)});`);
-        const lines = first
-          ? [`const ${loader} = () => import(${JSON.stringify(loaders)}).then((m) => m.${loader}());`]
-          : [];
+        const lines = first ? [`const ${loader} = () => import(${JSON.stringify(module)});`] : [];
         for (const [name, alias] of bindings) {
           exports.push(`export { ${name} } from ${file};`);
           lines.push(`const ${alias ?? name} = lazyScreen(${loader}, ${JSON.stringify(name)});`);
@@ -66,7 +58,6 @@ export function screenFamilies({ eager = [] as string[] } = {}): Plugin {
       });
       if (byFamily.size === 0) return null;
       for (const [module, exports] of byFamily) families.set(module, exports.join('\n'));
-      families.set(loaders, loaderLines.join('\n'));
       const helper = JSON.stringify(posix(path.resolve(process.cwd(), 'src/app/lazyScreen.tsx')));
       return { code: `import { lazyScreen } from ${helper};\n${out}`, map: null };
     },
