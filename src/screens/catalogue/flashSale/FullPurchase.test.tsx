@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/catalogueTestKit.tsx';
+import { ok, renderScreen, stubServer, toastTexts, type Reply, type Route } from '../../../test/catalogueTestKit.tsx';
 import { FullPurchase } from './FullPurchase.tsx';
 
 const WIDTH = 375;
@@ -136,7 +136,7 @@ describe('FullPurchase', () => {
     let failing = true;
     const server = stubServer({
       'flashSale/index': (request) =>
-        failing && request.query.type === '2' ? reply : (pages({ 1: [1] }) as (r: typeof request) => never)(request),
+        failing && request.query.type === '2' ? (reply as Reply | 'drop') : (pages({ 1: [1] }) as (r: typeof request) => never)(request),
     });
     const s = renderScreen(FullPurchase, 'FullPurchase');
     await s.flush();
