@@ -68,7 +68,7 @@ describe('FlashSale area', { timeout: 20000 }, () => {
       expect(t.state(model)).toEqual({ isShow: true });
   });
 
-  it('logged out, the reminders tab shows the server message and ends its spinner', async () => {
+  it('logged out, the reminders tab says so in the list\'s place, offers the login and ends its spinner', async () => {
     const { t, wait, flush, pressTab } = openArea({
       'flashSale/my/remind': { code: 401, msg: '请先登录', ret: '' },
     });
@@ -76,10 +76,17 @@ describe('FlashSale area', { timeout: 20000 }, () => {
     await wait();
     pressTab('提醒');
     await flush();
-    expect(toastTexts()).toContain('请先登录');
     const tab = screen.getByTestId('flash-rush-buy-alert');
     expect(within(tab).queryByTestId('loading-spinner')).toBeNull();
-    expect(within(tab).getByText('没有可抢的商品哟...')).toBeInTheDocument();
+    expect(within(tab).getByTestId('flash-load-failed-RushPurchaseAlert-message')).toHaveTextContent('请先登录');
+    expect(within(tab).queryByText('没有可抢的商品哟...')).toBeNull();
+    // Told once, on the screen.
+    expect(toastTexts()).not.toContain('请先登录');
+    await wait();
+    fireEvent.click(within(tab).getByTestId('flash-load-failed-RushPurchaseAlert-login'));
+    await flush();
+    const router = t.state('router') as { routes: Array<{ routeName: string }> };
+    expect(router.routes.map((r) => r.routeName)).toContain('Login');
   });
 
   it('back leaves the area from any tab', async () => {

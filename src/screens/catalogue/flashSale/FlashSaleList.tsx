@@ -1,11 +1,14 @@
 // A paged list of flash-sale blocks bound to one page model. It asks for page 1 when it
 // is built and clears its model when it is taken down; an end-of-list signal before the
 // shopper has scrolled asks for nothing, every later one for the page after the last
-// that brought blocks.
+// that brought blocks. A load that fails while no block is on show says why in the
+// list's place, with a way to load again.
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
+import type { LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { useScrolledEndReached } from '../../../components/useScrolledEndReached.ts';
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
@@ -16,12 +19,16 @@ import { windowedList } from '../../../components/windowedList.ts';
 /** Asks for a page of the list. */
 export type ListAction = (pageNo: number) => void;
 
+/** How the list's last load with no block on show went: why it failed, or whether it is out again. */
+export type ListLoad = { failure: LoadFailure; retrying: boolean };
+
 export type FlashSaleListProps = {
   modelName: string;
   type?: unknown;
   onAction: ListAction;
   /** Whether a page of this list is on its way. */
   isLoading?: () => boolean;
+  listLoad?: ListLoad;
   isShow?: unknown;
   flashSaleEntitysList?: unknown;
   pageNo?: unknown;
@@ -31,7 +38,7 @@ export type FlashSaleListProps = {
 const keyOf = (_block: FlashSaleRecord, index: number) => String(index);
 
 export function FlashSaleList(props: FlashSaleListProps) {
-  const { modelName, type, onAction, isLoading, isShow, flashSaleEntitysList, pageNo } = props;
+  const { modelName, type, onAction, isLoading, listLoad, isShow, flashSaleEntitysList, pageNo } = props;
   const dispatch = useDispatch();
   const blocks = blocksOf(flashSaleEntitysList);
   const latest = useRef({ onAction, pageNo });
@@ -71,7 +78,9 @@ export function FlashSaleList(props: FlashSaleListProps) {
       <FlashSaleEmpty />
     );
 
-  return <LoadingComponent isShow={isShow} renderComponent={renderComponent} />;
+  if (listLoad?.failure !== undefined)
+    return <LoadFailedView message={listLoad.failure} onReload={() => load(1)} testID={`flash-load-failed-${modelName}`} />;
+  return <LoadingComponent isShow={listLoad?.retrying === true || isShow} renderComponent={renderComponent} />;
 }
 
 /**
@@ -85,7 +94,8 @@ export function createList({
   function BoundFlashSaleList(own: Record<string, unknown>) {
     const model = useSelector((state: RootState) => (state as Record<string, unknown>)[modelName]);
     const fields = isRecord(model) ? model : {};
-    return <FlashSaleList {...({ ...inputs, ...own, ...fields, modelName } as FlashSaleListProps)} />;
+    // How its load went is the pager's word, whatever fields a reply brought.
+    return <FlashSaleList {...({ ...inputs, ...own, ...fields, modelName, listLoad: own.listLoad } as FlashSaleListProps)} />;
   }
   return BoundFlashSaleList;
 }

@@ -2,12 +2,14 @@
 // a tap moves the white bar over 300 ms and then scrolls the pages.
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
 import { sy } from '../../../components/sy.ts';
 import type { RequestDescriptor } from '../../../services/RequestDescriptor.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
-import { createList } from './FlashSaleList.tsx';
+import { createList, type ListLoad } from './FlashSaleList.tsx';
+import { blocksOf, isRecord } from './flashSaleTypes.ts';
 import type { ListRequest } from './flashSaleRequests.ts';
 import { FLASH_RED } from './FlashSaleHeader.tsx';
 
@@ -25,8 +27,11 @@ export type FlashSalePagerProps = {
 
 const BAR_WIDTH = 40;
 
+const NO_LOAD: ListLoad = { failure: undefined, retrying: false };
+
 export function FlashSalePager({ headerTitle, modelName, netInfo, ref }: FlashSalePagerProps) {
   const dispatch = useDispatch();
+  const store = useStore();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const bar = useRef(new Animated.Value(0)).current;
@@ -36,11 +41,37 @@ export function FlashSalePager({ headerTitle, modelName, netInfo, ref }: FlashSa
   const latestNetInfo = useRef(netInfo);
   latestNetInfo.current = netInfo;
 
+  // Per list, why its last load with nothing on show failed, and whether one is out again.
+  const [loads, setLoads] = useState<Record<string, ListLoad>>({});
+  const failed = useRef(new Set<string>());
+  const latestLoad = useRef(new Map<string, number>());
+
   const pagerAction = useRef((request: ListRequest) => {
+    const name = request.modelName;
     const count = loading.current;
-    count.set(request.modelName, (count.get(request.modelName) ?? 0) + 1);
-    api.sendData(dispatch, [latestNetInfo.current(request)], () => {
-      count.set(request.modelName, (count.get(request.modelName) ?? 1) - 1);
+    count.set(name, (count.get(name) ?? 0) + 1);
+    const done = () => count.set(name, (count.get(name) ?? 1) - 1);
+    const descriptor = latestNetInfo.current(request);
+    const model = (store.getState() as Record<string, unknown>)[name];
+    if (blocksOf(isRecord(model) ? model.flashSaleEntitysList : undefined).length > 0) {
+      // Blocks on show stay whatever this load brings; a failure is told by a toast, as ever.
+      api.sendData(dispatch, [descriptor], done);
+      return;
+    }
+    // Nothing on show: the list itself says why it failed, not a toast as well.
+    const id = (latestLoad.current.get(name) ?? 0) + 1;
+    latestLoad.current.set(name, id);
+    const setLoad = (load: ListLoad) => setLoads((all) => ({ ...all, [name]: load }));
+    setLoad({ failure: undefined, retrying: failed.current.has(name) });
+    const first = watchLoad({ ...descriptor, onError: undefined }, (why: LoadFailure) => {
+      if (latestLoad.current.get(name) !== id) return;
+      if (why === undefined) failed.current.delete(name);
+      else failed.current.add(name);
+      setLoad({ failure: why, retrying: false });
+    });
+    api.sendData(dispatch, [first.descriptor], (outcome) => {
+      done();
+      first.onEnd(outcome);
     });
   }).current;
   useImperativeHandle(ref, () => ({ onAction: pagerAction }), [pagerAction]);
@@ -110,7 +141,7 @@ export function FlashSalePager({ headerTitle, modelName, netInfo, ref }: FlashSa
       >
         {lists.map((List, i) => (
           <View key={i} style={{ width }} testID={`flash-page-${i}`}>
-            <List />
+            <List listLoad={loads[modelName[i]] ?? NO_LOAD} />
           </View>
         ))}
       </ScrollView>

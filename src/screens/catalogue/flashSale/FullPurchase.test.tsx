@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, renderScreen, stubServer, type Route } from '../../../test/catalogueTestKit.tsx';
+import { ok, renderScreen, stubServer, toastTexts, type Reply, type Route } from '../../../test/catalogueTestKit.tsx';
 import { FullPurchase } from './FullPurchase.tsx';
 
 const WIDTH = 375;
@@ -125,6 +125,49 @@ describe('FullPurchase', () => {
     s.unmount();
     for (const model of ['ComingEnd', 'BeingSnappedUp', 'BeginMinute'])
       expect(s.t.state(model)).toEqual({ isShow: true });
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '活动繁忙', ret: '' } as Route, '活动繁忙'],
+    ['a dropped connection', 'drop' as Route, '服务器或网络错误请稍后重试'],
+    ['a JSON null', null as unknown as Route, '服务器或网络错误请稍后重试'],
+    ['a reply that is no record', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ])('a first page that meets %s says why in the list\'s place, and the reload shows the blocks', async (_case, reply, message) => {
+    let failing = true;
+    const server = stubServer({
+      'flashSale/index': (request) =>
+        failing && request.query.type === '2' ? (reply as Reply | 'drop') : (pages({ 1: [1] }) as (r: typeof request) => never)(request),
+    });
+    const s = renderScreen(FullPurchase, 'FullPurchase');
+    await s.flush();
+    const page = () => within(screen.getByTestId('flash-page-1'));
+    expect(page().queryByTestId('loading-spinner')).toBeNull();
+    expect(page().getByTestId('flash-load-failed-BeingSnappedUp-message')).toHaveTextContent(message);
+    expect(page().queryByText('没有可抢的商品哟...')).toBeNull();
+    // The other lists show theirs.
+    expect(within(screen.getByTestId('flash-page-0')).getByText('商品1')).toBeInTheDocument();
+    if (message === '活动繁忙') expect(toastTexts()).not.toContain(message);
+    failing = false;
+    fireEvent.click(page().getByTestId('flash-load-failed-BeingSnappedUp-reload'));
+    expect(page().getByTestId('loading-spinner')).toBeInTheDocument();
+    await s.flush();
+    expect(page().getByText('商品1')).toBeInTheDocument();
+    expect(asked(server, '2')).toEqual(['1', '1']);
+  });
+
+  it('keeps the blocks on show when a later page is refused, and says why in a toast', async () => {
+    const server = stubServer({
+      'flashSale/index': (request) =>
+        request.query.pageNo === '2' ? { code: 500, msg: '第二页繁忙', ret: '' } : (pages({ 1: [1, 2] }) as (r: typeof request) => never)(request),
+    });
+    const s = renderScreen(FullPurchase, 'FullPurchase');
+    await s.flush();
+    reachEnd('ComingEnd', 1000);
+    await s.flush();
+    expect(asked(server, '1')).toEqual(['1', '2']);
+    expect(screen.queryByTestId('flash-load-failed-ComingEnd')).toBeNull();
+    expect(within(screen.getByTestId('flash-page-0')).getByText('商品2')).toBeInTheDocument();
+    expect(toastTexts()).toContain('第二页繁忙');
   });
 
   it('moves the white bar to the chosen share over 300 ms and then turns the pages', async () => {

@@ -1,10 +1,12 @@
 // One category's running sales, loaded once when the page is built; every block in
-// the default look (red countdown to the end, buy rows).
+// the default look (red countdown to the end, buy rows). A failed load says why in the
+// page's place and loads again on a press.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
+import { useWatchedLoad } from '../../../components/useWatchedLoad.ts';
 import type { ServerReply } from '../../../services/RequestDescriptor.ts';
 import { FlashSaleActivity } from './FlashSaleActivity.tsx';
 import { FlashSaleEmpty } from './FlashSaleEmpty.tsx';
@@ -16,24 +18,28 @@ export type RushClassPageProps = { id: unknown };
 const keyOf = (_block: FlashSaleRecord, index: number) => String(index);
 
 export function RushClassPage({ id }: RushClassPageProps) {
-  const dispatch = useDispatch();
   const [data, setData] = useState<FlashSaleRecord[]>([]);
   const [isShow, setIsShow] = useState(false);
   const signalled = useRef(false);
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(true);
+  const { failure, load, retrying } = useWatchedLoad(() => {
     const callBack = (reply: unknown) => {
-      if (!live) return;
+      if (!live.current) return;
       const ret = isRecord(reply) ? (reply as ServerReply).ret : undefined;
       setData(blocksOf(isRecord(ret) ? ret.list : undefined));
       setIsShow(false);
     };
-    api.sendData(dispatch, [api.flashsale('').goodsClassListGET({ gcId: id })({ callBack })]);
+    return api.flashsale('').goodsClassListGET({ gcId: id })({ callBack });
+  });
+
+  useEffect(() => {
+    live.current = true;
+    load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [dispatch, id]);
+  }, [load, id]);
 
   // A category shows one reply and never pages.
   const onEndReached = () => {
@@ -59,7 +65,9 @@ export function RushClassPage({ id }: RushClassPageProps) {
       <FlashSaleEmpty />
     );
 
-  return <LoadingComponent isShow={isShow} renderComponent={renderComponent} />;
+  if (failure !== undefined)
+    return <LoadFailedView message={failure} onReload={load} testID={`rush-class-load-failed-${String(id)}`} />;
+  return <LoadingComponent isShow={retrying || isShow} renderComponent={renderComponent} />;
 }
 
 const styles = StyleSheet.create({

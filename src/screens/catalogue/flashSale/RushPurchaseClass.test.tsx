@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, renderScreen, stubServer, type Route } from '../../../test/catalogueTestKit.tsx';
+import { ok, renderScreen, stubServer, toastTexts, type Route } from '../../../test/catalogueTestKit.tsx';
 import { RushPurchaseClass } from './RushPurchaseClass.tsx';
 import { stripOffset } from './RushClassTabs.tsx';
 
@@ -131,6 +131,61 @@ describe('RushPurchaseClass', { timeout: 20000 }, () => {
     await s.flush();
     expect(screen.queryByTestId('rush-class-menu')).toBeNull();
     expect(screen.queryAllByTestId(/^rush-class-page-/)).toHaveLength(0);
+  });
+
+  const failures: Array<[string, Route, string]> = [
+    ['a refusal', { code: 500, msg: '服务器繁忙', ret: '' }, '服务器繁忙'],
+    ['a dropped connection', 'drop', '服务器或网络错误请稍后重试'],
+    ['a JSON null', null as unknown as Route, '服务器或网络错误请稍后重试'],
+    ['a reply that is no record', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ];
+
+  it.each(failures)('a first category load that meets %s says why in place of the strip, and loads again on the reload', async (_case, reply, message) => {
+    let answer: Route = reply;
+    const s = open({ 'flashSale/goodsclass': (r) => (typeof answer === 'function' ? answer(r) : answer) });
+    await s.flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('rush-class-load-failed-message')).toHaveTextContent(message);
+    expect(screen.queryAllByTestId(/^rush-class-page-/)).toHaveLength(0);
+    // Told on the screen, not in a toast as well (a lost connection the pipeline tells itself).
+    if (message === '服务器繁忙') expect(toastTexts()).not.toContain(message);
+    answer = ok({ goodsClassEntityFlashList: categories });
+    fireEvent.click(screen.getByTestId('rush-class-load-failed-reload'));
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    await s.flush();
+    expect(screen.queryByTestId('rush-class-load-failed')).toBeNull();
+    expect(within(screen.getByTestId('rush-class-page-0')).getByText('分类1的商品')).toBeInTheDocument();
+    expect(s.server.to('flashSale/goodsclass')).toHaveLength(2);
+  });
+
+  it('keeps the categories of an earlier visit on show when their new load is refused, and says why in a toast', async () => {
+    const first = open();
+    await first.flush();
+    first.unmount();
+    stubServer({ 'flashSale/goodsclass': { code: 500, msg: '分类暂不可用', ret: '' }, 'flashSale/1': ok({ list: [sale('1')] }) });
+    renderScreen(RushPurchaseClass, 'RushPurchaseClass', undefined, first.t);
+    await first.flush();
+    expect(screen.queryByTestId('rush-class-load-failed')).toBeNull();
+    expect(screen.getByTestId('rush-class-tab-2')).toHaveTextContent('家用电器');
+    expect(toastTexts()).toContain('分类暂不可用');
+  });
+
+  it.each(failures)('a category page that meets %s says why in its place, and loads again on the reload', async (_case, reply, message) => {
+    let answer: Route = reply;
+    const s = open({ 'flashSale/4': (r) => (typeof answer === 'function' ? answer(r) : answer) });
+    await s.flush();
+    const page = () => screen.getByTestId('rush-class-page-2');
+    expect(within(page()).getByTestId('rush-class-load-failed-4-message')).toHaveTextContent(message);
+    expect(within(page()).queryByText('没有可抢的商品哟...')).toBeNull();
+    // The other categories show theirs.
+    expect(within(screen.getByTestId('rush-class-page-0')).getByText('分类1的商品')).toBeInTheDocument();
+    if (message === '服务器繁忙') expect(toastTexts()).not.toContain(message);
+    answer = ok({ list: [sale('4')] });
+    fireEvent.click(within(page()).getByTestId('rush-class-load-failed-4-reload'));
+    expect(within(page()).getByTestId('loading-spinner')).toBeInTheDocument();
+    await s.flush();
+    expect(within(page()).getByText('分类4的商品')).toBeInTheDocument();
+    expect(s.server.to('flashSale/4')).toHaveLength(2);
   });
 
   it('scrolls the strip to 0 for the first tab, to x for the last and centres the others', () => {

@@ -1,6 +1,7 @@
 // The "抢购分类" tab: the running sales by goods category, chosen on the strip or in a
-// menu of all categories that slides down from the top.
-import { useEffect, useRef, useState } from 'react';
+// menu of all categories that slides down from the top. Categories from an earlier visit
+// stay on show while they load again; with none on show a failed load says why.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -12,14 +13,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '../../../../vorlunev6/api/index.ts';
 import type { RootState } from '../../../app/types.ts';
+import { watchLoad, type LoadFailure } from '../../../components/firstLoad.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { LoadingComponent } from '../../../components/LoadingComponent.tsx';
 import { StatusBarSpacer } from '../../../components/StatusBarSpacer.tsx';
 import { sy } from '../../../components/sy.ts';
 import menuIcon from '../../../images/goods/menu.png';
+import { NETWORK_FAILURE_TEXT } from '../../../services/fetch.ts';
 import { scaleSize } from '../../../utils/ScreenUtil.ts';
+import { toastShort } from '../../../utils/toast.ts';
 import { FlashSaleHeader } from './FlashSaleHeader.tsx';
 import { isRecord } from './flashSaleTypes.ts';
 import { flashSaleStyles } from './FullPurchase.tsx';
@@ -82,6 +87,7 @@ function CategoryMenu({
 
 export function RushPurchaseClass() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const model = useSelector((state: RootState) => (state as Record<string, unknown>).RushPurchaseClass);
   const fields = isRecord(model) ? model : {};
   const categories = categoriesOf(fields.goodsClassEntityFlashList);
@@ -89,9 +95,37 @@ export function RushPurchaseClass() {
   const [picked, setPicked] = useState<number | null>(null);
   const tabs = useRef<RushClassTabsHandle>(null);
 
+  // Why the last load failed with no category on show; whether a load after it is out.
+  const [failure, setFailure] = useState<LoadFailure>();
+  const [retrying, setRetrying] = useState(false);
+  const loads = useRef(0);
+  const failed = useRef(false);
+  const load = useCallback(() => {
+    const id = ++loads.current;
+    const held = () => {
+      const now = (store.getState() as Record<string, unknown>).RushPurchaseClass;
+      return categoriesOf(isRecord(now) ? now.goodsClassEntityFlashList : undefined).length > 0;
+    };
+    setRetrying(failed.current);
+    setFailure(undefined);
+    const watched = watchLoad(api.flashsale('RushPurchaseClass').goodsClassGET()(), (why) => {
+      if (id !== loads.current) return;
+      setRetrying(false);
+      failed.current = false;
+      // The categories on show stay; the shopper still learns that they were not renewed.
+      if (why !== undefined && held()) {
+        if (why !== NETWORK_FAILURE_TEXT) toastShort(why);
+        return;
+      }
+      failed.current = why !== undefined;
+      setFailure(why);
+    });
+    api.sendData(dispatch, [watched.descriptor], watched.onEnd);
+  }, [dispatch, store]);
+
   useEffect(() => {
-    api.sendData(dispatch, [api.flashsale('RushPurchaseClass').goodsClassGET()()]);
-  }, [dispatch]);
+    load();
+  }, [load]);
 
   // A pick turns the strip once the menu has closed.
   useEffect(() => {
@@ -126,7 +160,11 @@ export function RushPurchaseClass() {
     <View style={flashSaleStyles.page} testID="flash-rush-purchase-class">
       <StatusBarSpacer style={flashSaleStyles.red} />
       <FlashSaleHeader title="抢购分类" renderRightComponent={renderRightComponent} />
-      <LoadingComponent isShow={fields.isShow} renderComponent={renderComponent} />
+      {failure !== undefined ? (
+        <LoadFailedView message={failure} onReload={load} testID="rush-class-load-failed" />
+      ) : (
+        <LoadingComponent isShow={retrying || fields.isShow} renderComponent={renderComponent} />
+      )}
       <CategoryMenu
         visible={isShowModal}
         categories={categories}

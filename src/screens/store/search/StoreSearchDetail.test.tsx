@@ -166,6 +166,54 @@ describe('StoreSearchDetail', () => {
     expect(toastTexts()).toContain('排序失败');
   });
 
+  it.each([
+    ['a refusal', { code: '500', msg: '搜索繁忙' } as Route, '搜索繁忙'],
+    ['a dropped connection', 'drop' as Route, '服务器或网络错误请稍后重试'],
+    ['a JSON null', null as unknown as Route, '服务器或网络错误请稍后重试'],
+    ['a reply that is no record', ok([0, 'x', null]), '服务器返回的数据有误'],
+  ])('a first page that meets %s says why in the list\'s place, and the reload shows the goods', async (_case, reply, message) => {
+    let answer: Route = reply;
+    const server = stubServer({ 'goods/search': (r) => (typeof answer === 'function' ? answer(r) : answer), 'goods/filter': ok({ specList: [] }) });
+    const t = createModelTestApp();
+    renderRoute(t, StoreSearchDetail, results('id-5', '手机'));
+    await flush();
+    expect(screen.getByTestId('store-results-load-failed-message')).toHaveTextContent(message);
+    expect(screen.queryByText('当前暂无商品…')).toBeNull();
+    expect(screen.getByTestId('store-results-sort-0')).toBeInTheDocument();
+    // Told in the list's place, not by a toast as well (a lost connection the pipeline tells itself).
+    if (message === '搜索繁忙') expect(toastTexts()).not.toContain(message);
+    answer = ok({ list: [card(1)] });
+    fireEvent.click(screen.getByTestId('store-results-load-failed-reload'));
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    expect(screen.queryByText('当前暂无商品…')).toBeNull();
+    await flush();
+    expect(screen.getByText('商品1')).toBeInTheDocument();
+    expect(screen.queryByTestId('store-results-load-failed')).toBeNull();
+    expect(server.to('goods/search').map((r) => r.query.pageNo)).toEqual(['1', '1']);
+  });
+
+  it('keeps the goods shown when a later page is refused, and says why in a toast', async () => {
+    const { hook, searches } = openHook({
+      'goods/search': (request) => (request.query.pageNo === '2' ? { code: '500', msg: '下一页繁忙' } : ok({ list: [card(1)] })),
+      'goods/filter': ok({}),
+    });
+    await flush();
+    act(() => hook.result.current.onEndReached());
+    act(() => hook.result.current.onEndReached());
+    await flush();
+    expect(searches().map((q) => q.pageNo)).toEqual(['1', '2']);
+    expect(hook.result.current.failure).toBeUndefined();
+    expect(toastTexts()).toContain('下一页繁忙');
+  });
+
+  it('shows the empty view when the server found no goods', async () => {
+    stubServer({ 'goods/search': ok({ list: [] }), 'goods/filter': ok({}) });
+    renderRoute(createModelTestApp(), StoreSearchDetail, results('id-5', '手机'));
+    await flush();
+    expect(screen.getByText('当前暂无商品…')).toBeInTheDocument();
+    expect(screen.queryByTestId('store-results-load-failed')).toBeNull();
+  });
+
   it('shows the empty view under the sort bar until goods come, and greys a sold-out name in the list', async () => {
     let answer: () => void = () => {};
     stubServer({

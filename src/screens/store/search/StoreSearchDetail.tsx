@@ -1,9 +1,11 @@
 // The goods of one store that match a keyword: a sort bar with the filter, a list or a
-// grid, and one more page each time the list reaches its end.
+// grid, and one more page each time the list reaches its end. The empty view only when
+// the server said there are no goods; a failed load says why in the list's place.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../app/types.ts';
+import { LoadFailedView } from '../../../components/LoadFailedView.tsx';
 import { SearchHeaderBar } from '../../../components/SearchHeaderBar.tsx';
 import { sy } from '../../../components/sy.ts';
 import filterIcon from '../../../images/classify/filter.png';
@@ -44,7 +46,7 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
   const entry = entryOf(useSelector((state: RootState) => state[STORE_SEARCH_MODEL]), route.key);
   const list = listOf<GoodsCard>(entry);
   const [listNumColumns, setListNumColumns] = useState(false);
-  const { sort, shown, onButtonDown, onSuccess, onEndReached } = useStoreSearchResults(route);
+  const { sort, shown, onButtonDown, onSuccess, onEndReached, failure, retrying, load } = useStoreSearchResults(route);
   const drawer = useRef<StoreFilterDrawerHandle>(null);
   const openDrawer = useRef(false);
 
@@ -125,6 +127,12 @@ export function StoreSearchDetail({ navigation }: ScreenProps) {
             onEndReachedThreshold={0}
             testID="store-results-list"
           />
+        ) : failure !== undefined ? (
+          <LoadFailedView message={failure} onReload={load} testID="store-results-load-failed" />
+        ) : retrying ? (
+          <View style={styles.noData} testID="loading-spinner">
+            <ActivityIndicator animating size="large" />
+          </View>
         ) : (
           <View style={styles.noData} testID="store-results-empty">
             <Image source={pictures.noData} style={styles.noDataPicture} />
