@@ -54,8 +54,8 @@ describe('the coupon list', () => {
     await page.mouse.down();
     for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    await expect.poll(() => shown(page, 'coupon-pull-title').textContent()).toBe('Loading...');
+    await expect.poll(() => shown(page, 'coupon-list-pull-title').textContent()).toBe('Loading...');
     // The held reply comes; the indicator goes with it.
-    await expect.poll(() => page.locator('[data-testid="coupon-pull-title"]:visible').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="coupon-list-pull-title"]:visible').count(), { timeout: 5000 }).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 // On phones the list's own refresh control does the pulling.
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 export type PullToRefreshListProps<T> = Omit<
   FlatListProps<T>,
@@ -9,10 +9,17 @@ export type PullToRefreshListProps<T> = Omit<
   refreshing: boolean;
   /** Called when the shopper pulls the list down at its top. */
   onRefresh?: () => void;
+  /** A text under the spinner (the refresh control's title). */
+  title?: string;
 };
 
-export function PullToRefreshList<T>({ refreshing, onRefresh, ...rest }: PullToRefreshListProps<T>) {
-  return <FlatList {...rest} refreshing={refreshing} onRefresh={onRefresh ?? (() => {})} />;
+export function PullToRefreshList<T>({ refreshing, onRefresh, title, ...rest }: PullToRefreshListProps<T>) {
+  return (
+    <FlatList
+      {...rest}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh ?? (() => {})} title={title} />}
+    />
+  );
 }
 
 export default PullToRefreshList;

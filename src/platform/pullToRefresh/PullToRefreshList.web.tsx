@@ -11,6 +11,8 @@ export type PullToRefreshListProps<T> = Omit<
   refreshing: boolean;
   /** Called when the shopper pulls the list down at its top. */
   onRefresh?: () => void;
+  /** A text under the spinner, as the phone's refresh control shows it. */
+  title?: string;
 };
 
 export function PullToRefreshList<T>({
@@ -18,9 +20,15 @@ export function PullToRefreshList<T>({
   onRefresh,
   onScroll,
   scrollEventThrottle,
+  title,
   ...rest
 }: PullToRefreshListProps<T>) {
-  const { boxProps, handleScroll, strip } = usePullToRefresh(refreshing, onRefresh, onScroll);
+  const { boxProps, handleScroll, strip } = usePullToRefresh(
+    refreshing,
+    onRefresh,
+    onScroll,
+    title === undefined ? undefined : { text: title, testID: rest.testID },
+  );
   return (
     <View {...boxProps}>
       {strip}

@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -14,6 +15,8 @@ import {
 import { canStartPull, pullDistance, releasesRefresh, type PullStart } from './pullGesture.ts';
 
 const SPINNER_STRIP = 44;
+/** The strip's height when a title stands under the spinner. */
+const TITLED_STRIP = 60;
 
 type PointerLike = { clientY: number; pointerType?: string; button?: number };
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -34,10 +37,12 @@ export type PullToRefresh = {
   strip: ReactNode;
 };
 
+/** `title`, when given, stands under the spinner; `testID` names it `<testID>-pull-title`. */
 export function usePullToRefresh(
   refreshing: boolean,
   onRefresh: (() => void) | undefined,
   onScroll: ((e: ScrollEvent) => void) | null | undefined,
+  title?: { text: string; testID?: string },
 ): PullToRefresh {
   const offset = useRef(0);
   const gesture = useRef<PullStart | null>(null);
@@ -76,7 +81,7 @@ export function usePullToRefresh(
     onScroll?.(e);
   };
 
-  const height = refreshing ? Math.max(SPINNER_STRIP, pulled) : pulled;
+  const height = refreshing ? Math.max(title ? TITLED_STRIP : SPINNER_STRIP, pulled) : pulled;
   const strip =
     height > 0 ? (
       <View style={[styles.strip, { height }]} testID="pull-to-refresh-strip">
@@ -86,6 +91,11 @@ export function usePullToRefresh(
           hidesWhenStopped={false}
           testID={refreshing ? 'pull-to-refresh-spinner' : undefined}
         />
+        {title ? (
+          <Text style={styles.title} testID={`${title.testID ?? 'pull-to-refresh'}-pull-title`}>
+            {title.text}
+          </Text>
+        ) : null}
       </View>
     ) : null;
 
@@ -117,5 +127,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  title: {
+    marginTop: 4,
+    color: '#888888',
+    fontSize: 12,
   },
 });

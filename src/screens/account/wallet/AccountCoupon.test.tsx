@@ -110,10 +110,10 @@ describe('AccountCoupon', () => {
     fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(box, { touches: [] });
     await s.flush();
-    expect(screen.getByTestId('coupon-pull-title')).toHaveTextContent('Loading...');
+    expect(screen.getByTestId('coupon-list-pull-title')).toHaveTextContent('Loading...');
     release?.();
     await s.flush();
-    expect(screen.queryByTestId('coupon-pull-title')).toBeNull();
+    expect(screen.queryByTestId('coupon-list-pull-title')).toBeNull();
     expect(cards()).toBe(2);
     expect(tests.toasts.texts).toEqual(['服务器繁忙']);
   });

@@ -170,7 +170,7 @@ export function AccountCoupon({ navigation }: ScreenProps) {
           renderItem={renderItem}
           refreshing={isRefreshing}
           onRefresh={onRefresh}
-          ListHeaderComponent={isRefreshing ? <Text style={styles.pullTitle} testID="coupon-pull-title">Loading...</Text> : null}
+          title="Loading..."
           onEndReached={_pullUpRefresh}
           onEndReachedThreshold={listHeight > 0 ? END_DISTANCE / listHeight : 0.01}
           onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
@@ -192,7 +192,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: setSpText(14), color: '#1D1D1D' },
   tabChosen: { color: '#FF0036' },
-  pullTitle: { textAlign: 'center', color: '#888888', fontSize: setSpText(12), paddingVertical: 6 },
   tabLine: { position: 'absolute', bottom: 0, width: 60, height: 1, backgroundColor: '#FF0036' },
   card: {
     width: windowW - 20,

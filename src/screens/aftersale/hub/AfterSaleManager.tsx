@@ -178,13 +178,7 @@ export function AfterSaleManager({ navigation }: ScreenProps) {
         renderItem={({ item, index }) => render(item, index)}
         refreshing={refreshing[name]}
         onRefresh={() => onRefresh(name)}
-        ListHeaderComponent={
-          refreshing[name] ? (
-            <Text style={styles.pullTitle} testID={`${id}-pull-title`}>
-              {PULL_TITLE}
-            </Text>
-          ) : null
-        }
+        title={PULL_TITLE}
         onEndReached={() => onEnd(name)}
         onEndReachedThreshold={0.05}
         ListFooterComponent={footer ? <Text style={styles.footer} testID={`${id}-footer`}>{footer}</Text> : null}
@@ -254,7 +248,6 @@ const styles = StyleSheet.create({
   pillOff: { backgroundColor: '#ffffff', borderColor: '#cccccc' },
   pillTextOn: { color: '#ffffff', fontSize: scaleSize(24) },
   pillTextOff: { color: '#000000', fontSize: scaleSize(24) },
-  pullTitle: { textAlign: 'center', color: '#888888', paddingBottom: scaleSize(10), fontSize: scaleSize(22) },
   footer: { textAlign: 'center', color: '#999999', paddingVertical: scaleSize(20), fontSize: scaleSize(24) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: scaleSize(260), height: scaleSize(260) },
