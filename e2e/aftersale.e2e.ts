@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp } from './harness.ts';
-import { call, logInOnScreen, requestsTo, shown, text } from './steps.ts';
+import { call, logInOnScreen, requestsTo, serverOrders, shown, text } from './steps.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURES = ['phone.png', 'tea.png'].map((f) => path.join(here, '..', 'fake-server', 'public', 'upload', 'img', 'goods', f));
@@ -14,15 +14,6 @@ const PICTURES = ['phone.png', 'tea.png'].map((f) => path.join(here, '..', 'fake
 type Line = { recId: number; goodsPayPrice: string; goodsNum: number; returnId?: unknown; barterId?: unknown };
 type OrderRow = { orderId: number; orderSn: string; orderState: number; orderGoodsEntityList: Line[] };
 
-async function serverOrders(page: Page, status: number): Promise<OrderRow[]> {
-  const rows: OrderRow[] = [];
-  for (let no = 1; no < 5; no++) {
-    const { ret } = await call<{ list: OrderRow[] }>(page, 'GET', `order?pageNo=${no}&status=${status}`);
-    if (!ret.list.length) break;
-    rows.push(...ret.list);
-  }
-  return rows;
-}
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
@@ -52,7 +43,7 @@ describe('the after-sale road', () => {
     const { page } = app;
     await app.open();
     await logInOnScreen(app);
-    const all = await serverOrders(page, 50);
+    const all = await serverOrders<OrderRow>(page, 50);
     const completed = all.find((o) => o.orderState === 40 && o.orderGoodsEntityList.length === 2)!;
     const shipped = all.find((o) => o.orderState === 30)!;
     const second = completed.orderGoodsEntityList[1];

@@ -2,11 +2,11 @@
 // first loads of the coupons, favourites and footprints. After each the shopper is told
 // once, no spinner stays, the list on show equals the server's, and the control pressed
 // works again without doing anything twice.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BAD_REPLY, NETWORK, drop, inject, lost, noSpinner, refused, runFaultTable, shape, start, toldOnce, type Case, type Fault } from './faultKit.ts';
 import { routerPause, type AppSession } from './harness.ts';
-import { call, requestsTo, shown } from './steps.ts';
+import { call, requestsTo, shown, swipeOpen } from './steps.ts';
 
 async function openFromMemberTab(page: Page, id: string, screen: string) {
   await page.getByRole('tab', { name: '我的', exact: true }).click();
@@ -16,24 +16,6 @@ async function openFromMemberTab(page: Page, id: string, screen: string) {
   await shown(page, screen).waitFor();
 }
 
-/** Drags a row to the left, as a finger would, until its swipe button takes presses. */
-async function swipeOpen(page: Page, row: Locator, buttonId: string) {
-  for (let attempt = 1; ; attempt += 1) {
-    await page.waitForTimeout(300);
-    const box = (await row.boundingBox())!;
-    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-    await page.mouse.up();
-    try {
-      await page.getByTestId(buttonId).click({ trial: true, timeout: 3000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
 
 const idsOnShow = async (page: Page, prefix: string) =>
   (await page.locator(`[data-testid^="${prefix}"]:visible`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '')))

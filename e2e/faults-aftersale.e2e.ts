@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LIMIT_MS, NETWORK, drop, inject, lost, noSpinner, nonjson, refused, runFaultTable, start, timeout, toldOnce, type Case, type Fault } from './faultKit.ts';
 import { routerPause, type AppSession } from './harness.ts';
-import { call, requestsTo, shown, text } from './steps.ts';
+import { call, requestsTo, serverOrders, shown, text } from './steps.ts';
 
 type Line = { recId: number; goodsName: string; returnId?: unknown; barterId?: unknown; evaluationStatus?: number };
 type OrderRow = { orderId: number; orderSn: string; orderState: number; orderGoodsEntityList: Line[] };
@@ -19,15 +19,6 @@ type CaseRow = { refundId: number; orderSn: string; goodsName: string };
 const picture = fileURLToPath(new URL('../src/images/account/default.png', import.meta.url));
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
-async function serverOrders(page: Page, status: number): Promise<OrderRow[]> {
-  const rows: OrderRow[] = [];
-  for (let no = 1; no < 5; no++) {
-    const { ret } = await call<{ list: OrderRow[] }>(page, 'GET', `order?pageNo=${no}&status=${status}`);
-    if (!ret.list.length) break;
-    rows.push(...ret.list);
-  }
-  return rows;
-}
 const serverOrder = async (page: Page, orderId: number) => (await call<OrderRow>(page, 'GET', `order/${orderId}`)).ret;
 /** The refund-only records the server holds (the seed holds fewer than a page). */
 const refunds = async (page: Page) => (await call<{ list: CaseRow[] }>(page, 'GET', 'refundreturn/returnList?pageNo=1&type=1')).ret.list;
@@ -52,7 +43,7 @@ async function toForm(app: AppSession) {
   const { page } = app;
   await start(app, true);
   await memberTab(page);
-  const order = (await serverOrders(page, 50)).find((o) => o.orderState === 40 && o.orderGoodsEntityList.length === 2)!;
+  const order = (await serverOrders<OrderRow>(page, 50)).find((o) => o.orderState === 40 && o.orderGoodsEntityList.length === 2)!;
   await openDetail(page, order);
   await shown(page, 'order-button-返修/退换').click();
   await routerPause(page);
@@ -149,7 +140,7 @@ async function toCancel(app: AppSession) {
   const { page } = app;
   await start(app, true);
   await memberTab(page);
-  const order = (await serverOrders(page, 50)).find((o) => o.orderState === 30)!;
+  const order = (await serverOrders<OrderRow>(page, 50)).find((o) => o.orderState === 30)!;
   await openDetail(page, order);
   await shown(page, 'order-button-退款售后').click();
   await routerPause(page);
@@ -188,7 +179,7 @@ async function toPublication(app: AppSession) {
   const { page } = app;
   await start(app, true);
   await memberTab(page);
-  const order = (await serverOrders(page, 80)).find((o) => o.orderGoodsEntityList.length === 2)!;
+  const order = (await serverOrders<OrderRow>(page, 80)).find((o) => o.orderGoodsEntityList.length === 2)!;
   await shown(page, 'user-center-OffTheStocks').click();
   await routerPause(page);
   await shown(page, `order-button-${order.orderSn}-evaluate`).click();

@@ -1,9 +1,9 @@
 // The member's periphery: feedback that reaches the mall, About, the membership
 // centre with its points log, outside-login binding and the older favourites manager.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
-import { call, logInOnScreen, logInThroughServer, requestsTo, routeOpen, shown, text, toastTexts } from './steps.ts';
+import { call, logInOnScreen, logInThroughServer, requestsTo, routeOpen, shown, swipeOpen, text, toastTexts } from './steps.ts';
 
 async function tap(app: AppSession, id: string) {
   await shown(app.page, id).click();
@@ -20,27 +20,6 @@ async function openLink(app: AppSession, link: string) {
   await routerPause(app.page);
 }
 
-/**
- * Drags a row to the left by the middle of its lower part, as a finger would, until
- * its swipe button `buttonId` takes presses (a list still redrawing may lose a drag).
- */
-async function swipeOpen(page: Page, row: Locator, buttonId: string) {
-  for (let attempt = 1; ; attempt += 1) {
-    await page.waitForTimeout(300);
-    const box = (await row.boundingBox())!;
-    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-    await page.mouse.up();
-    try {
-      await page.getByTestId(buttonId).click({ trial: true, timeout: 3000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
 
 const visibleTexts = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).allTextContents();
 

@@ -5,21 +5,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp } from './harness.ts';
-import { call, logInOnScreen, shown, text, toastTexts } from './steps.ts';
+import { logInOnScreen, serverOrders, shown, text, toastTexts } from './steps.ts';
 
 const PAY_PASSWORD = '123456';
 
 type OrderRow = { orderSn: string; orderState: number; paymentName: string; orderTotalPrice: string; orderAmount: string; orderGoodsEntityList: unknown[] };
 
-async function serverOrders(page: Page, status: number): Promise<OrderRow[]> {
-  const rows: OrderRow[] = [];
-  for (let no = 1; no < 5; no++) {
-    const { ret } = await call<{ list: OrderRow[] }>(page, 'GET', `order?pageNo=${no}&status=${status}`);
-    if (!ret.list.length) break;
-    rows.push(...ret.list);
-  }
-  return rows;
-}
 
 const card = (page: Page, sn: string) => page.locator(`[data-testid="order-card-${sn}"]:visible`);
 const badge = async (page: Page, field: string) => {
@@ -34,8 +25,8 @@ describe('the order road', () => {
     const { page } = app;
     await app.open();
     await logInOnScreen(app);
-    const [unpaid] = await serverOrders(page, 10);
-    const all = await serverOrders(page, 50);
+    const [unpaid] = await serverOrders<OrderRow>(page, 10);
+    const all = await serverOrders<OrderRow>(page, 50);
     const cod = all.find((o) => o.orderState === 20 && o.paymentName === '货到付款')!;
     const submitted = all.find((o) => o.orderState === 50)!;
     expect(await badge(page, 'noPayOrder')).toBe('1');
@@ -87,7 +78,7 @@ describe('the order road', () => {
     await shown(page, 'confirm-modal-ok').click();
     await expect.poll(() => text(page, `order-state-${cod.orderSn}`)).toBe('已取消');
     expect(await page.locator(`[data-testid="order-buttons-${cod.orderSn}"]:visible`).count()).toBe(0);
-    expect((await serverOrders(page, 50)).find((o) => o.orderSn === cod.orderSn)!.orderState).toBe(0);
+    expect((await serverOrders<OrderRow>(page, 50)).find((o) => o.orderSn === cod.orderSn)!.orderState).toBe(0);
 
     // The search finds the submitted order; its cancel, refused by the server, keeps the row.
     await shown(page, 'order-area-search').click();

@@ -1,6 +1,6 @@
 // Steps the browser roads share: finding what is on show, asking the mall server as
 // the app would, and logging the demo member in.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { routerPause, type AppSession } from './harness.ts';
 
@@ -117,4 +117,37 @@ export async function openFromSearch(page: Page, term: string, name: string): Pr
   await routerPause(page);
   await page.locator(`[data-testid^="goods-row-"][aria-label="${name}"]:visible`).first().click();
   await routerPause(page);
+}
+
+/** Every order of that status the server holds, read through the API page by page. */
+export async function serverOrders<T>(page: Page, status: number): Promise<T[]> {
+  const rows: T[] = [];
+  for (let no = 1; no < 5; no++) {
+    const { ret } = await call<{ list: T[] }>(page, 'GET', `order?pageNo=${no}&status=${status}`);
+    if (!ret.list.length) break;
+    rows.push(...ret.list);
+  }
+  return rows;
+}
+
+/**
+ * Drags a row to the left by the middle of its lower part, as a finger would, until
+ * its swipe button `buttonId` takes presses (a list still redrawing may lose a drag).
+ */
+export async function swipeOpen(page: Page, row: Locator, buttonId: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.waitForTimeout(300);
+    const box = (await row.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+    try {
+      await page.getByTestId(buttonId).click({ trial: true, timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
