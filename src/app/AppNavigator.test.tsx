@@ -54,6 +54,8 @@ function pressBack(): boolean {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,6 +77,13 @@ describe('AppNavigator', () => {
     expect(built.Classify).toBe(0);
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     expect(innermost()).toBe('Classify');
+    // The press paints the bar's mark over the tab's empty page; the screen follows a frame later.
+    expect(screen.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('tab-frame-Classify')).toBeVisible();
+    expect(screen.getByTestId('placeholder-Home')).not.toBeVisible();
+    expect(built.Classify).toBe(0);
+    await frame();
+    expect(screen.queryByTestId('tab-frame-Classify')).toBeNull();
     expect(screen.getByText('classify screen')).toBeVisible();
     expect(built.Classify).toBe(1);
     await pause();
@@ -84,6 +93,7 @@ describe('AppNavigator', () => {
     await pause();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await pause();
+    // A tab built before shows again in the press's own frame.
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     expect(screen.getByText('classify screen')).toBeVisible();
     expect(built.Classify).toBe(1);

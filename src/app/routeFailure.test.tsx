@@ -59,6 +59,8 @@ function renderApp() {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const failedView = () => screen.getByTestId('route-failed');
 const routeCard = (name: string) => screen.getByTestId(`route-${name}`);
@@ -92,6 +94,7 @@ describe('a stack route whose screen throws while drawing', () => {
     expect(innermost()).toBe('Home');
     await pause();
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await frame();
     expect(screen.getByTestId('Classify-content')).toBeVisible();
   });
 
@@ -114,6 +117,7 @@ describe('a tab whose screen throws while drawing', () => {
     faults.throwing.add('Classify');
     const { innermost } = renderApp();
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await frame();
     const card = within(routeCard('Classify'));
     expect(card.getByTestId('route-failed-message')).toHaveTextContent(SCREEN_FAILED_TEXT);
     expect(card.queryByTestId('title-bar-back')).toBeNull();

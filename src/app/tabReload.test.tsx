@@ -47,6 +47,8 @@ function renderApp() {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const pressTab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
 beforeEach(() => {
@@ -61,6 +63,7 @@ describe('tab reload', () => {
     expect(getTabReload('ShopCar')).toBeUndefined();
     pressTab('购物车');
     expect(focusedTab()).toBe('ShopCar');
+    await frame();
     expect(screen.getByText('cart tab')).toBeVisible();
     expect(reloads.ShopCar).toBe(0);
     expect(getTabReload('ShopCar')).toBeTypeOf('function');
@@ -84,9 +87,10 @@ describe('tab reload', () => {
     expect(callTabReload('UserCenter')).toBe(false);
   });
 
-  it('the registration goes when the screen goes', () => {
+  it('the registration goes when the screen goes', async () => {
     const { unmount } = renderApp();
     pressTab('购物车');
+    await frame();
     expect(getTabReload('ShopCar')).toBeTypeOf('function');
     unmount();
     expect(getTabReload('ShopCar')).toBeUndefined();
