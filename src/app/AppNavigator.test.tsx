@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../models/router.ts';
 import { BackHandlerStack } from '../platform/backHandler/index.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/types.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
+import { loadScreens } from './lazyScreen.tsx';
+import { PLACEHOLDER_SCREENS } from './routeTable.tsx';
 
 // The navigator is tested over placeholders: feature screens have tests of their own.
 vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
@@ -56,6 +58,9 @@ function pressBack(): boolean {
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
 // A tab shown for the first time builds its screen one painted frame after the press.
 const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+// The stand-ins load on demand, as in the app; here they are loaded before the first drawing.
+beforeAll(() => loadScreens(PLACEHOLDER_SCREENS));
 
 beforeEach(() => {
   vi.useFakeTimers();

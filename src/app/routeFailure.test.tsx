@@ -2,13 +2,15 @@
 // shows the load-failed view in its own place only; the rest of the app stays usable.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../models/router.ts';
 import { BackHandlerStack } from '../platform/backHandler/index.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/types.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
+import { loadScreens } from './lazyScreen.tsx';
+import { PLACEHOLDER_SCREENS } from './routeTable.tsx';
 import { CHUNK_FAILED_TEXT, SCREEN_FAILED_TEXT } from './RouteFailedView.tsx';
 
 vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
@@ -64,6 +66,9 @@ const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const failedView = () => screen.getByTestId('route-failed');
 const routeCard = (name: string) => screen.getByTestId(`route-${name}`);
+
+// The stand-ins load on demand, as in the app; here they are loaded before the first drawing.
+beforeAll(() => loadScreens(PLACEHOLDER_SCREENS));
 
 beforeEach(() => {
   vi.useFakeTimers();
