@@ -18,6 +18,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 const TOTAL = 2000;
 const ROW = '[data-testid^="goods-row-"]';
+// BENCH_ONLY=taps: only the tap rows at 4x, for a quick look while working on them.
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 
 type Stat = { min: number; median: number; max: number };
 type Row = { measure: string; unit: string; app: Stat; bare?: Stat; ratio?: number };
@@ -268,7 +270,7 @@ export async function runSpeed(): Promise<SpeedResult> {
     const sum = (sizes: Map<string, number>, files: string[]) =>
       [...new Set(files)].reduce((n, f) => n + (sizes.get(f) ?? 0), 0) / 1024;
     const allJs = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0) / 1024;
-    for (const throttle of [1, 4]) {
+    for (const throttle of TAPS_ONLY ? [] : [1, 4]) {
       const appMs: number[] = [];
       const bareMs: number[] = [];
       const appJs: number[] = [];
@@ -306,23 +308,23 @@ export async function runSpeed(): Promise<SpeedResult> {
       });
     }
     const lists = [];
-    for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, mall.url));
-    rows.push({
+    for (let i = 0; i < (TAPS_ONLY ? 0 : RUNS); i++) lists.push(await longList(browser, mall.url));
+    if (lists.length > 0) rows.push({
       measure: `rows mounted, ${TOTAL} goods, at the top`,
       unit: 'rows',
       app: stat(lists.map((l) => l.top)),
     });
-    rows.push({
+    if (lists.length > 0) rows.push({
       measure: `rows mounted, ${TOTAL} goods, most during a steady 6 s scroll`,
       unit: 'rows',
       app: stat(lists.map((l) => l.most)),
     });
-    rows.push({
+    if (lists.length > 0) rows.push({
       measure: `rows mounted, ${TOTAL} goods, at the end of the scroll`,
       unit: 'rows',
       app: stat(lists.map((l) => l.end)),
     });
-    for (const throttle of [1, 4]) {
+    for (const throttle of TAPS_ONLY ? [4] : [1, 4]) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await interactions(browser, mall.url, throttle));
       rows.push({

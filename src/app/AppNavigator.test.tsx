@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../models/router.ts';
 import { BackHandlerStack } from '../platform/backHandler/index.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/types.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
+import { loadScreens } from './lazyScreen.tsx';
+import { PLACEHOLDER_SCREENS } from './routeTable.tsx';
 
 // The navigator is tested over placeholders: feature screens have tests of their own.
 vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
@@ -54,6 +56,11 @@ function pressBack(): boolean {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+// The stand-ins load on demand, as in the app; here they are loaded before the first drawing.
+beforeAll(() => loadScreens(PLACEHOLDER_SCREENS));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,6 +82,13 @@ describe('AppNavigator', () => {
     expect(built.Classify).toBe(0);
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     expect(innermost()).toBe('Classify');
+    // The press paints the bar's mark over the tab's empty page; the screen follows a frame later.
+    expect(screen.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('tab-frame-Classify')).toBeVisible();
+    expect(screen.getByTestId('placeholder-Home')).not.toBeVisible();
+    expect(built.Classify).toBe(0);
+    await frame();
+    expect(screen.queryByTestId('tab-frame-Classify')).toBeNull();
     expect(screen.getByText('classify screen')).toBeVisible();
     expect(built.Classify).toBe(1);
     await pause();
@@ -84,6 +98,7 @@ describe('AppNavigator', () => {
     await pause();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await pause();
+    // A tab built before shows again in the press's own frame.
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     expect(screen.getByText('classify screen')).toBeVisible();
     expect(built.Classify).toBe(1);

@@ -77,7 +77,7 @@ function MainTabBar({ navigation, routes, index, jumpTo }: TabBarProps) {
 }
 
 function MainScreen({ navigation }: ScreenProps) {
-  return <TabNavigatorView navigation={navigation} tabBar={MainTabBar} tabBarPosition="bottom" />;
+  return <TabNavigatorView navigation={navigation} tabBar={MainTabBar} tabBarPosition="bottom" buildLater />;
 }
 
 const screens: ScreenMap = { ...routeScreens, Main: MainScreen };

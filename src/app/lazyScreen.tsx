@@ -90,10 +90,12 @@ function reloadAt(route: NavRoute): void {
  * chunk have nothing to load. A failure says nothing: the showing tries again.
  */
 export function preloadScreens(names: readonly string[]): void {
-  for (const name of names)
-    void loaders
-      .get(name)?.()
-      .catch(() => undefined);
+  void loadScreens(names);
+}
+
+/** Loads the code of these screens; ends once every load has ended, never failing. */
+export async function loadScreens(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((name) => loaders.get(name)?.().catch(() => undefined)));
 }
 
 const styles = StyleSheet.create({

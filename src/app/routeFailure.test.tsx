@@ -2,13 +2,15 @@
 // shows the load-failed view in its own place only; the rest of the app stays usable.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../models/router.ts';
 import { BackHandlerStack } from '../platform/backHandler/index.ts';
 import { NavigationActions } from '../platform/navigation/NavigationActions.ts';
 import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/types.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
+import { loadScreens } from './lazyScreen.tsx';
+import { PLACEHOLDER_SCREENS } from './routeTable.tsx';
 import { CHUNK_FAILED_TEXT, SCREEN_FAILED_TEXT } from './RouteFailedView.tsx';
 
 vi.mock('../screens/account/index.ts', () => ({ accountScreens: {} }));
@@ -59,9 +61,14 @@ function renderApp() {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const failedView = () => screen.getByTestId('route-failed');
 const routeCard = (name: string) => screen.getByTestId(`route-${name}`);
+
+// The stand-ins load on demand, as in the app; here they are loaded before the first drawing.
+beforeAll(() => loadScreens(PLACEHOLDER_SCREENS));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -92,6 +99,7 @@ describe('a stack route whose screen throws while drawing', () => {
     expect(innermost()).toBe('Home');
     await pause();
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await frame();
     expect(screen.getByTestId('Classify-content')).toBeVisible();
   });
 
@@ -114,6 +122,7 @@ describe('a tab whose screen throws while drawing', () => {
     faults.throwing.add('Classify');
     const { innermost } = renderApp();
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    await frame();
     const card = within(routeCard('Classify'));
     expect(card.getByTestId('route-failed-message')).toHaveTextContent(SCREEN_FAILED_TEXT);
     expect(card.queryByTestId('title-bar-back')).toBeNull();

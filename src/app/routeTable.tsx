@@ -11,9 +11,15 @@ import { catalogueScreens } from '../screens/catalogue/index.ts';
 import { communityScreens } from '../screens/community/index.ts';
 import { orderScreens } from '../screens/order/index.ts';
 import { storeScreens } from '../screens/store/index.ts';
-import { PlaceholderScreen, TabPlaceholderScreen } from './PlaceholderScreen.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 
 export type Screen = ComponentType<ScreenProps>;
+
+// Every built route has its own screen: the stand-in loads only if a route without one is shown.
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen.tsx'), 'PlaceholderScreen');
+const TabPlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen.tsx'), 'TabPlaceholderScreen');
+/** The names under which the stand-ins load (see `loadScreens`). */
+export const PLACEHOLDER_SCREENS = ['PlaceholderScreen', 'TabPlaceholderScreen'] as const;
 
 const featureScreens: ScreenMap = {
   ...catalogueScreens,

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../models/router.ts';
 import type { NavRoute, NavState, ScreenProps } from '../platform/navigation/types.ts';
 import { createTestApp } from '../test/createTestApp.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
+import { loadScreens } from './lazyScreen.tsx';
+import { PLACEHOLDER_SCREENS } from './routeTable.tsx';
 import {
   callTabReload,
   getTabReload,
@@ -47,7 +49,12 @@ function renderApp() {
 }
 
 const pause = () => act(() => vi.advanceTimersByTimeAsync(600));
+// A tab shown for the first time builds its screen one painted frame after the press.
+const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const pressTab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
+
+// The stand-ins load on demand, as in the app; here they are loaded before the first drawing.
+beforeAll(() => loadScreens(PLACEHOLDER_SCREENS));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,6 +68,7 @@ describe('tab reload', () => {
     expect(getTabReload('ShopCar')).toBeUndefined();
     pressTab('购物车');
     expect(focusedTab()).toBe('ShopCar');
+    await frame();
     expect(screen.getByText('cart tab')).toBeVisible();
     expect(reloads.ShopCar).toBe(0);
     expect(getTabReload('ShopCar')).toBeTypeOf('function');
@@ -84,9 +92,10 @@ describe('tab reload', () => {
     expect(callTabReload('UserCenter')).toBe(false);
   });
 
-  it('the registration goes when the screen goes', () => {
+  it('the registration goes when the screen goes', async () => {
     const { unmount } = renderApp();
     pressTab('购物车');
+    await frame();
     expect(getTabReload('ShopCar')).toBeTypeOf('function');
     unmount();
     expect(getTabReload('ShopCar')).toBeUndefined();

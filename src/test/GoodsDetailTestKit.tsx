@@ -72,8 +72,18 @@ export const refused = (msg: string, code: string | number = '400'): Reply => ({
 /** Texts of the toasts standing now. */
 export const toastTexts = (): string[] => Toast.getSnapshot().map((entry) => entry.text);
 
-/** Lets the pipeline and the screens catch up. */
-export const flush = (rounds = 10) => act(() => settle(rounds));
+const paintedFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Lets the pipeline and the screens catch up, through a painted frame: the goods page
+ * draws its tabs one frame after it opens.
+ */
+export const flush = (rounds = 10) =>
+  act(async () => {
+    await settle(rounds);
+    await paintedFrame();
+    await settle(rounds);
+  });
 
 /** A goods record with two specification groups, in stock, on sale, in a store of its own. */
 export function goodsRecord(fields: Partial<GoodsDetailRecord> = {}): GoodsDetailRecord {

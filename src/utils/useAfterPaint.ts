@@ -2,7 +2,8 @@
 // drawn and painted on its own, the rest follows straight after.
 import { useEffect, useState, type ReactNode } from 'react';
 
-const nextFrame = (run: () => void): (() => void) => {
+/** Runs `run` in the task after the next painted frame; the returned function cancels it. */
+export const nextFrame = (run: () => void): (() => void) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The frame callback comes before that frame's paint; the task after it comes after.
   const frame = requestAnimationFrame(() => {

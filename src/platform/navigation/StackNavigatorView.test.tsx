@@ -71,3 +71,46 @@ describe('StackNavigatorView takes touches only on the route on top, once it has
     expect([touchable('A'), touchable('B')]).toEqual([false, true]);
   });
 });
+
+describe('StackNavigatorView tells a screen it is left one painted frame after hiding it', () => {
+  const told: string[] = [];
+  function Focus({ navigation }: ScreenProps) {
+    const name = navigation.state.routeName;
+    told.push(`${name}:${navigation.isFocused() ? 'shown' : 'left'}`);
+    return <Text>{name}</Text>;
+  }
+  const focusScreens: ScreenMap = { A: Focus, B: Focus };
+  const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
+  // As the router keeps them: a route that did not change is the same object.
+  const routeA = { key: 'id-A', routeName: 'A' };
+  const routeB = { key: 'id-B', routeName: 'B' };
+  const noDispatch = () => undefined;
+  const onlyA: NavState = { index: 0, routes: [routeA] };
+  const withB: NavState = { index: 1, routes: [routeA, routeB] };
+
+  it('an opening hides the covered card at once and redraws it only after that frame; a back shows it at once', async () => {
+    told.length = 0;
+    const view = render(<StackNavigatorView state={onlyA} dispatch={noDispatch} screens={focusScreens} />);
+    const show = (state: NavState) => view.rerender(<StackNavigatorView state={state} dispatch={noDispatch} screens={focusScreens} />);
+    expect(told).toEqual(['A:shown']);
+    show(withB);
+    // The opening's own frame draws B and hides A's card without redrawing A.
+    expect(told).toEqual(['A:shown', 'B:shown']);
+    expect(screen.getByTestId('route-A')).not.toBeVisible();
+    await frame();
+    expect(told).toEqual(['A:shown', 'B:shown', 'A:left']);
+    show(onlyA);
+    expect(told.at(-1)).toBe('A:shown');
+    expect(screen.getByTestId('route-A')).toBeVisible();
+  });
+
+  it('a screen shown again before that frame is never told it was left', async () => {
+    told.length = 0;
+    const view = render(<StackNavigatorView state={onlyA} dispatch={noDispatch} screens={focusScreens} />);
+    const show = (state: NavState) => view.rerender(<StackNavigatorView state={state} dispatch={noDispatch} screens={focusScreens} />);
+    show(withB);
+    show(onlyA);
+    await frame();
+    expect(told.filter((entry) => entry === 'A:left')).toEqual([]);
+  });
+});

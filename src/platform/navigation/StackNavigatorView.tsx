@@ -14,6 +14,7 @@ import {
 import { RouteBoundary } from './RouteBoundary.tsx';
 import type { NavRoute, NavState } from './types.ts';
 import { useHiddenScrollStop } from './useHiddenScrollStop';
+import { nextFrame } from '../../utils/useAfterPaint.ts';
 
 /** How long a route uncovered by a back ignores touches, in milliseconds. */
 export const BACK_SETTLE_MS = 400;
@@ -59,19 +60,35 @@ export function StackNavigatorView({ state, dispatch, screens, Failure }: StackN
 
 type RouteViewProps = { route: NavRoute; focused: boolean; touchable?: boolean };
 
+/**
+ * What the screen is told of its showing: at once when it is shown, one painted frame
+ * late when it is left. The tap that covers a screen (or switches away from a tab)
+ * only hides its card in its own frame; the left screen's redraw follows that paint.
+ */
+function useToldShown(shown: boolean): boolean {
+  const [told, setTold] = useState(shown);
+  if (shown && !told) setTold(true);
+  useEffect(() => {
+    if (shown || !told) return undefined;
+    return nextFrame(() => setTold(false));
+  }, [shown, told]);
+  return shown || told;
+}
+
 /** One route's screen, shown or kept hidden. Also draws the tabs of a tab holder (see TabNavigatorView). */
 export const RouteView = memo(function RouteView({ route, focused, touchable = focused }: RouteViewProps) {
   const { dispatch, screens, Failure } = useNavigatorContext();
   const parentFocused = useContext(FocusContext);
   const shown = parentFocused && focused;
-  const navigation = useMemo(() => createScreenNavigation(route, dispatch, shown), [route, dispatch, shown]);
+  const told = useToldShown(shown);
+  const navigation = useMemo(() => createScreenNavigation(route, dispatch, told), [route, dispatch, told]);
   const Screen = screens[route.routeName];
   const card = useRef<View>(null);
   useHiddenScrollStop(card, shown);
   // The same element while only the touches change: the end of a settle redraws no screen.
   const content = useMemo(
     () => (
-      <FocusContext.Provider value={shown}>
+      <FocusContext.Provider value={told}>
         {Screen ? (
           <RouteBoundary navigation={navigation} Failure={Failure}>
             <Screen navigation={navigation} />
@@ -79,7 +96,7 @@ export const RouteView = memo(function RouteView({ route, focused, touchable = f
         ) : null}
       </FocusContext.Provider>
     ),
-    [shown, Screen, navigation, Failure],
+    [told, Screen, navigation, Failure],
   );
   return (
     <View

@@ -1,6 +1,10 @@
 // The body of a tab holder: its tab bar and its tab screens. A tab's screen is built
 // the first time the tab is shown and then stays mounted while the holder lives.
-import { useState, type ComponentType } from 'react';
+// With `buildLater`, a tab pressed for the first time paints the bar's new mark over an
+// empty page at once and builds its screen one painted frame later, so the press
+// answers on a slow phone.
+import { useRef, useState, type ComponentType } from 'react';
+import { useAfterPaint } from '../../utils/useAfterPaint.ts';
 import { StyleSheet, View } from 'react-native';
 import { tabHolders, type TabBarPosition } from './appRoutes.ts';
 import { NavigationActions } from './NavigationActions.ts';
@@ -25,6 +29,8 @@ export type TabNavigatorViewProps = {
   tabBar?: ComponentType<TabBarProps>;
   tabBarPosition?: TabBarPosition;
   labels?: Readonly<Record<string, string>>;
+  /** A tab shown after the holder's first frame builds its screen one painted frame after the press. */
+  buildLater?: boolean;
 };
 
 export function TabNavigatorView({
@@ -32,6 +38,7 @@ export function TabNavigatorView({
   tabBar: TabBar = SimpleTabBar,
   tabBarPosition,
   labels,
+  buildLater = false,
 }: TabNavigatorViewProps) {
   const holder = navigation.state;
   const routes = holder.routes ?? [];
@@ -44,6 +51,8 @@ export function TabNavigatorView({
   // Keys of the tabs shown so far; the focused one joins during this render.
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(focusedKey ? [focusedKey] : []));
   if (focusedKey && !built.has(focusedKey)) setBuilt(new Set([...built, focusedKey]));
+  // The tabs built with the holder draw at once: they are the holder's own first frame.
+  const initial = useRef(built).current;
 
   const jumpTo = (target: number) => {
     const route = routes[target];
@@ -67,7 +76,7 @@ export function TabNavigatorView({
       <View style={styles.body}>
         {routes.map((route, i) =>
           built.has(route.key) || i === index ? (
-            <RouteView key={route.key} route={route} focused={i === index} />
+            <TabRoute key={route.key} route={route} focused={i === index} later={buildLater && !initial.has(route.key)} />
           ) : null,
         )}
       </View>
@@ -76,7 +85,15 @@ export function TabNavigatorView({
   );
 }
 
+function TabRoute({ route, focused, later }: { route: NavRoute; focused: boolean; later: boolean }) {
+  const painted = useAfterPaint(later);
+  if (later && !painted) return <View style={[styles.page, !focused && styles.hidden]} testID={`tab-frame-${route.routeName}`} />;
+  return <RouteView route={route} focused={focused} />;
+}
+
 const styles = StyleSheet.create({
   holder: { flex: 1 },
   body: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  hidden: { display: 'none' },
 });

@@ -176,6 +176,18 @@ describe('a specification left from an earlier choice', () => {
 });
 
 describe('the tab bar', () => {
+  it('comes one painted frame after the page: the opening paints the empty page and sends the record request at once', async () => {
+    const mall = stubMall(mallFor(cup));
+    renderGoodsDetail({ specId: 71, goodsId: 7 });
+    expect(screen.getByTestId('goods-detail')).toBeInTheDocument();
+    expect(screen.queryByTestId('goods-detail-tab-bar')).toBeNull();
+    await act(() => Promise.resolve());
+    expect(mall.requests.map((r) => r.path)[0]).toBe('goods/71');
+    await flush();
+    expect(screen.getByTestId('goods-detail-tab-bar')).toBeInTheDocument();
+    expect(mall.requests.map((r) => r.path)).toEqual(['goods/71', ...EVALUATION_LISTS.map(() => 'goods/7/evalutes')]);
+  });
+
   it('labels the three tabs with three spaces on either side, the current one in red', async () => {
     stubMall(mallFor(cup));
     renderGoodsDetail({ specId: 71, goodsId: 7 });

@@ -14,6 +14,7 @@ import { GoodsDetailContext, type GoodsDetailContextValue } from './GoodsDetailC
 import { identityOf, isRecord, sameId, type GoodsIdentity, type Id } from './GoodsDetailRecord.ts';
 import { goodsDetailOpenList } from './GoodsDetailRequests.ts';
 import { GoodsDetailTabBar } from './GoodsDetailTabBar.tsx';
+import { useAfterPaint } from '../../../utils/useAfterPaint.ts';
 
 const asId = (value: unknown): Id | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
@@ -93,6 +94,10 @@ export function GoodsDetail({ navigation }: ScreenProps) {
     [store],
   );
 
+  // The opening tap paints the page itself at once; its tabs and their bar follow one
+  // painted frame later, so the tap answers on a slow phone. The load goes out at once.
+  const painted = useAfterPaint(true);
+
   const context = useMemo<GoodsDetailContextValue>(
     () => ({ specId, goodsId, own, loaded, reload: load }),
     [specId, goodsId, own, loaded, load],
@@ -102,7 +107,7 @@ export function GoodsDetail({ navigation }: ScreenProps) {
     <View style={styles.page} testID="goods-detail">
       <StatusBarSpacer />
       <GoodsDetailContext.Provider value={context}>
-        <TabNavigatorView navigation={navigation} tabBar={GoodsDetailTabBar} tabBarPosition="top" />
+        {painted ? <TabNavigatorView navigation={navigation} tabBar={GoodsDetailTabBar} tabBarPosition="top" /> : null}
       </GoodsDetailContext.Provider>
     </View>
   );
