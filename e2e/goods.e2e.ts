@@ -48,7 +48,7 @@ describe('the goods road', () => {
     // Another specification: its own price and stock.
     await shown(page, 'spec-row').click();
     await shown(page, 'spec-sheet').waitFor();
-    expect(await chosenChips(page)).toEqual(['曜石黑', '128GB']);
+    await expect.poll(() => chosenChips(page)).toEqual(['曜石黑', '128GB']);
     expect(await text(page, 'spec-price')).toBe('￥2,599.00');
     expect(await text(page, 'spec-stock')).toBe('库存53件');
     await chip(page, '256GB').click();
@@ -110,7 +110,8 @@ describe('the goods road', () => {
     // The first page adds its own goods again.
     const pieces = await cartPieces(page);
     await shown(page, 'foot-add-cart').click();
-    expect(await chosenChips(page)).toEqual(['曜石黑', '128GB']);
+    // The sheet draws what it holds one painted frame after its frame.
+    await expect.poll(() => chosenChips(page)).toEqual(['曜石黑', '128GB']);
     expect(await text(page, 'spec-price')).toBe('￥2,599.00');
     const count = await text(page, 'spec-number');
     await shown(page, 'spec-confirm').click();
