@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routerPause, useApp, type AppSession } from './harness.ts';
-import { call, logInOnScreen, logInThroughServer, requestsTo, shown, text, toastTexts } from './steps.ts';
+import {
+  call,
+  dragLeft,
+  logInOnScreen,
+  logInThroughServer,
+  requestsTo,
+  shown,
+  text,
+  toastTexts,
+} from './steps.ts';
 
 type Address = {
   id: number;
@@ -29,16 +38,7 @@ const cartLines = async (page: Page) =>
   );
 const answered = (entry: object) => String((entry as { code?: unknown }).code) === '200';
 
-/** Drags a row to the left by the blank middle of its lower line, as a finger would. */
-async function swipeLeft(page: Page, testId: string) {
-  const box = (await shown(page, testId).boundingBox())!;
-  const x = box.x + box.width * 0.6;
-  const y = box.y + box.height - 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-  await page.mouse.up();
-}
+const swipeLeft = (page: Page, testId: string) => dragLeft(page, shown(page, testId));
 
 async function pickArea(page: Page, names: string[]) {
   await shown(page, 'address-form-area').click();

@@ -108,3 +108,14 @@ export async function toConfirmation(page: Page) {
 
 export const awaitingPayment = async (page: Page) => Number((await call<{ noPayOrder: number }>(page, 'GET', 'member/detail')).ret.noPayOrder);
 export const wallet = async (page: Page) => (await call<{ availablePredeposit: string }>(page, 'GET', 'member/avai/balance')).ret.availablePredeposit;
+
+/** At the order cashier: chooses the wallet, opens the pad, puts the fault on the payment and types the password. */
+export async function payFromWalletUnder(app: AppSession, f: Fault) {
+  const { page } = app;
+  await shown(page, 'cashier-wallet').click();
+  await expect.poll(() => shown(page, 'cashier-wallet').getAttribute('aria-checked')).toBe('true');
+  await shown(page, 'cashier-pay').click();
+  await shown(page, 'pay-pad').waitFor();
+  await inject(app, 'POST', 'wxpay/pay', f);
+  for (const digit of '123456') await shown(page, `pay-key-${digit}`).click();
+}

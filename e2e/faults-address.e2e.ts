@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BAD_REPLY, NETWORK, answered, drop, inject, lost, noSpinner, nonjson, refused, runFaultTable, shape, start, timeout, toldOnce, type Case, type Fault } from './faultKit.ts';
 import { routerPause, type AppSession } from './harness.ts';
-import { call, requestsTo, shown, text } from './steps.ts';
+import { call, dragLeft, requestsTo, shown, text } from './steps.ts';
 
 type Address = { id: number; trueName: string; mobPhone: string; areaInfo: string; address: string; isDefault: number };
 type Title = { invId: number; titleName: string };
@@ -57,16 +57,7 @@ async function pickArea(page: Page, names: string[]) {
   await page.locator('[data-testid="wheel-picker"]').waitFor({ state: 'detached' });
 }
 
-/** Drags a row to the left by the blank middle of its lower line, as a finger would. */
-async function swipeLeft(page: Page, testId: string) {
-  const box = (await shown(page, testId).boundingBox())!;
-  const x = box.x + box.width * 0.6;
-  const y = box.y + box.height - 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-  await page.mouse.up();
-}
+const swipeLeft = (page: Page, testId: string) => dragLeft(page, shown(page, testId));
 
 const told = (page: Page, f: Fault) => toldOnce(page, f.kind === 'code' ? f.msg! : NETWORK);
 const onForm = async (page: Page, id: string) => (await page.locator(`[data-testid="${id}"]:visible`).count()) > 0;

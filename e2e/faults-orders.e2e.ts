@@ -6,16 +6,17 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
-  BAD_REPLY,
-  LIMIT_MS,
-  NETWORK,
   answered,
+  BAD_REPLY,
   cents,
   drop,
   inject,
   jsonNull,
+  LIMIT_MS,
   lost,
+  NETWORK,
   noSpinner,
+  payFromWalletUnder,
   refused,
   runFaultTable,
   shape,
@@ -259,12 +260,7 @@ async function payLost(app: AppSession, f: Fault) {
   await shown(page, 'screen-SubmitOrder').waitFor({ timeout: 5000 });
   await routerPause(page);
   const before = await wallet(page);
-  await shown(page, 'cashier-wallet').click();
-  await expect.poll(() => shown(page, 'cashier-wallet').getAttribute('aria-checked')).toBe('true');
-  await shown(page, 'cashier-pay').click();
-  await shown(page, 'pay-pad').waitFor();
-  await inject(app, 'POST', 'wxpay/pay', f);
-  for (const digit of '123456') await shown(page, `pay-key-${digit}`).click();
+  await payFromWalletUnder(app, f);
   await shown(page, 'screen-PaymentSuccess').waitFor({ timeout: LIMIT_MS + 4000 });
   expect(cents(await wallet(page))).toBe(cents(before) - cents(row.orderAmount));
   expect(await requestsTo(app, 'POST', 'wxpay/pay')).toHaveLength(1);

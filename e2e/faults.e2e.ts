@@ -5,21 +5,22 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
-  BAD_REPLY,
-  LIMIT_MS,
-  NETWORK,
   answered,
   awaitingPayment,
+  BAD_REPLY,
   cartLines,
   cents,
   drop,
   expired,
   inject,
   jsonNull,
+  LIMIT_MS,
   lost,
-  noSpinner,
+  NETWORK,
   nonjson,
+  noSpinner,
   openCartTab,
+  payFromWalletUnder,
   raisableLine,
   refused,
   runFaultTable,
@@ -338,12 +339,7 @@ async function walletLost(app: AppSession, f: Fault) {
   await routerPause(page);
   const before = await wallet(page);
   const amount = (await text(page, 'cashier-amount')).replace('元', '');
-  await shown(page, 'cashier-wallet').click();
-  await expect.poll(() => shown(page, 'cashier-wallet').getAttribute('aria-checked')).toBe('true');
-  await shown(page, 'cashier-pay').click();
-  await shown(page, 'pay-pad').waitFor();
-  await inject(app, 'POST', 'wxpay/pay', f);
-  for (const digit of '123456') await shown(page, `pay-key-${digit}`).click();
+  await payFromWalletUnder(app, f);
   await shown(page, 'screen-PaymentSuccess').waitFor({ timeout: LIMIT_MS + 4000 });
   expect(cents(await wallet(page))).toBe(cents(before) - cents(amount));
   expect(await requestsTo(app, 'POST', 'wxpay/pay')).toHaveLength(1);

@@ -137,12 +137,7 @@ export async function serverOrders<T>(page: Page, status: number): Promise<T[]> 
 export async function swipeOpen(page: Page, row: Locator, buttonId: string) {
   for (let attempt = 1; ; attempt += 1) {
     await page.waitForTimeout(300);
-    const box = (await row.boundingBox())!;
-    const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
-    await page.mouse.up();
+    await dragLeft(page, row);
     try {
       await page.getByTestId(buttonId).click({ trial: true, timeout: 3000 });
       return;
@@ -150,4 +145,14 @@ export async function swipeOpen(page: Page, row: Locator, buttonId: string) {
       if (attempt === 3) throw error;
     }
   }
+}
+
+/** Drags a row to the left by the blank middle of its lower line, as a finger would. */
+export async function dragLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.6, box.y + box.height - 12];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(x - dx, y);
+  await page.mouse.up();
 }
